@@ -4,9 +4,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'e2e/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/engine/test_setup.ts'],
+    setupFiles: ['src/test_tmpdir.ts', 'src/engine/test_setup.ts'],
     // A PostgreSQL for the server's tests, found or started once per run (only when server tests run).
-    globalSetup: ['src/server/pg_global_setup.ts'],
+    globalSetup: ['src/test_tmpdir_global.ts', 'src/server/pg_global_setup.ts'],
     pool: 'threads',
     testTimeout: 60_000,
     // A server test's store (a fresh PostgreSQL schema and a migrated server) can take a while on a busy machine;

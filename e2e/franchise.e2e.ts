@@ -124,7 +124,7 @@ describe('the franchise business', () => {
     await page.click(testId('tab-Weekly'));
     await ready(page, 'finance-weekly');
     await shot(page, 'finance-weekly');
-    await page.click(testId('tab-Salary Cap'));
+    await page.click(testId('section-tab-Salary Cap'));
     await ready(page, 'finance-cap');
     await shot(page, 'finance-cap');
     expect(errors).toEqual([]);

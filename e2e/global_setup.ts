@@ -44,8 +44,11 @@ export async function setup(project: TestProject) {
   const onlineUrl = await game.listen({ port: 0, host: '127.0.0.1' });
   close = async () => {
     server.close();
-    await game.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    try {
+      await game.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   };
   // The app seeds its engine from the address on every load: every career of the tests is the same league.
   project.provide('baseUrl', withSeed(url));

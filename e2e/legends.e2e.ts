@@ -41,6 +41,8 @@ async function toGameCreation(page: Page): Promise<void> {
   await closeAnnouncement(page);
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
+  // The settings' announcement pops up over the menu on every visit.
+  await closeAnnouncement(page);
   await page.click(testId('new-game'));
   await page.waitForSelector(testId('game-creation-page'), { timeout: 60_000 });
 }
@@ -189,6 +191,7 @@ describe('legend and tale careers against the server', () => {
     // The ended career only ever resumes into its end.
     await page.click(testId('legend-end-main-menu'));
     await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
+    await closeAnnouncement(page);
     await page.click(testId('continue'));
     await page.waitForSelector(testId('legend-end-page'), { timeout: 60_000 });
     expect(first.errors).toEqual([]);

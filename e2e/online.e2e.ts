@@ -52,7 +52,8 @@ describe('the game against its server', () => {
     await closeAnnouncement(page);
     await openRoute(page, '/main-menu');
     await page.waitForSelector(testId('continue'), { timeout: 60_000 });
-    // The announcement popped up once, on the first visit: the menu opened again is free to tap.
+    // The announcement pops up again on this visit of the menu, as on every one.
+    await closeAnnouncement(page);
     await page.click(testId('continue'));
     // A career's first resume asks for its lineup page once; with the settings' call to action on, the event's
     // page comes next.

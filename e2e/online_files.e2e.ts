@@ -30,6 +30,8 @@ async function firstStartToMenu(page: Page): Promise<void> {
   await engineCall(page, 'storage', 'setAppSettingInt', 'noobMenu', 1);
   await openRoute(page, '/main-menu');
   await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
+  // The settings' announcement pops up over the menu on every visit.
+  await closeAnnouncement(page);
 }
 
 /** The main menu's contact sheet to its bug report link. */
@@ -50,6 +52,7 @@ describe('files through the game server', () => {
     await closeAnnouncement(page);
     await openRoute(page, '/main-menu');
     await page.waitForSelector(testId('continue'), { timeout: 60_000 });
+    await closeAnnouncement(page);
     const club = (await engineCall<{ team: { shortName: string } }>(page, 'hub', 'loadTeamHub')).team
       .shortName;
     await menuToBugReport(page);
@@ -115,7 +118,8 @@ describe('files through the game server', () => {
       .toBe('Recovering operation - Done');
     await other.page.click(testId('recover-home'));
     await other.page.waitForSelector(testId('main-menu'));
-    // The announcement popped up on this installation's first visit already.
+    // Back on the menu, its announcement pops up again.
+    await closeAnnouncement(other.page);
     await other.page.click(testId('load-game'));
     await other.page.waitForSelector(testId('saved-game-row'));
     expect(await other.page.textContent(testId('saved-game-row'))).toContain('RECOVERED');

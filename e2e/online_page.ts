@@ -57,7 +57,7 @@ export function postForm(route: string, fields: Record<string, string>, secret?:
   });
 }
 
-/** Taps away the settings' announcement, which the main menu pops up on its first visit. */
+/** Taps away the settings' announcement, which the main menu pops up on every visit. */
 export async function closeAnnouncement(page: Page): Promise<void> {
   await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
   await tapDialog(page, 'info-dialog-button');

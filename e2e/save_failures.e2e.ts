@@ -4,7 +4,18 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { engineCall, engineCareer, screenshots, settled, testId } from './app_page';
+import {
+  engineCall,
+  engineCareer,
+  openRoute,
+  playToNextSeasonStart,
+  screenshots,
+  settleSeasonStartTasks,
+  settled,
+  simulateTo,
+  testId,
+  withSeed,
+} from './app_page';
 import { usePhoneBrowser } from './phone_browser';
 
 /**
@@ -259,6 +270,179 @@ describe('a save the device refuses', () => {
     // the worker has opened its files once the engine answers a call that needs them
     await engineCall(page, 'storage', 'loadAppSettings');
     expect(lines.filter((l) => /install OPFS|SharedArrayBuffer|COOP|COEP/.test(l))).toEqual([]);
+    await ctx.close();
+  });
+
+  /** The standings as the engine's memory reports them: every team's record, by team id. */
+  async function records(page: Page): Promise<Record<number, string>> {
+    const s = await engineCall<{
+      teamConference: {
+        team: { id: number };
+        wins: number;
+        regulationLosses: number;
+        overtimeLosses: number;
+      }[];
+      otherConference: {
+        team: { id: number };
+        wins: number;
+        regulationLosses: number;
+        overtimeLosses: number;
+      }[];
+    }>(page, 'leagueInfo', 'loadConferenceStandings');
+    const out: Record<number, string> = {};
+    for (const r of [...s.teamConference, ...s.otherConference])
+      out[r.team.id] = `${r.wins}-${r.regulationLosses}-${r.overtimeLosses}`;
+    return out;
+  }
+
+  /** Where the career stands in memory: its week, its year and the standings. */
+  async function memory(
+    page: Page,
+  ): Promise<{ week: number; year: number; records: Record<number, string> }> {
+    const m = await engineCall<{ currentWeekId: number; gameYear: number }>(page, 'mirror', 'get');
+    return { week: m.currentWeekId, year: m.gameYear, records: await records(page) };
+  }
+
+  /** The same, as a fresh start reads it from the file: the page loaded again and the career resumed. */
+  async function freshRead(
+    page: Page,
+  ): Promise<{ week: number; year: number; records: Record<number, string> }> {
+    await page.reload();
+    await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
+    await engineCall(page, 'shell', 'resumeSavedGame', 1, 'main-menu');
+    return memory(page);
+  }
+
+  it('plays a career on through the playoffs into the next season after a full device and a failed fold', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    const base = withSeed(inject('baseUrl'));
+    await engineCareer(page, base, 6);
+    await settleSeasonStartTasks(page);
+    await simulateTo(page, 40);
+    const before = await memory(page);
+    // the same seeded career, played without a failure, stands where this one does; the refused run draws from the
+    // random source, so the weeks after it differ from that career's
+    const twin = await newPhoneContext();
+    const twinPage = await twin.newPage();
+    await engineCareer(twinPage, base, 6);
+    await settleSeasonStartTasks(twinPage);
+    await simulateTo(twinPage, 40);
+    expect(await memory(twinPage)).toEqual(before);
+    await twin.close();
+
+    // the device fills up: a multi-week run is refused whole, in the words of a refused save
+    const origin = new URL(base).origin;
+    const cdp = await ctx.newCDPSession(page);
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 256 * 1024 });
+    const menu = await engineCall<{ options: { targetWeek: number }[] }>(
+      page,
+      'weekFlow',
+      'openSimulateMenu',
+    );
+    const target = menu.options[menu.options.length - 1].targetWeek;
+    expect(await engineCall(page, 'weekFlow', 'simulateToWeek', target)).toMatchObject({
+      name: '/ingame-error',
+    });
+    expect(await memory(page)).toEqual(before);
+    expect((await storedState(page, GAME_FILE)).integrity).toBe('ok');
+    // the page it ends on: the sentence, and the way back to the hub by a tap
+    await openRoute(page, '/ingame-error');
+    await page.waitForSelector(testId('ingame-error-save-failed'), { timeout: 30_000 });
+    expect(await page.textContent(testId('ingame-error-save-failed'))).toBe(SAVE_FAILED);
+    expect(await page.$(testId('ingame-error-report'))).toBeNull();
+    await shot(page, 'week-save-failed');
+    await page.click(testId('ingame-error-team-hub'));
+    await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
+
+    // room again; then a fold of the log into the file that fails for room, which the week does not see
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await planFaults(page, { file: 'database', after: 0, count: 1_000_000, how: 'short' }, 1);
+    const next = await engineCall<{ options: { targetWeek: number }[] }>(
+      page,
+      'weekFlow',
+      'openSimulateMenu',
+    );
+    await engineCall(page, 'weekFlow', 'simulateToWeek', next.options[0].targetWeek);
+    expect(await planFaults(page, undefined, DEFAULT_FOLD_PAGES)).toBeGreaterThan(0);
+    const afterFold = await memory(page);
+    expect(afterFold.week).toBeGreaterThan(before.week);
+    expect(afterFold).toEqual(await freshRead(page));
+
+    // into the playoffs, where a stale memory of the season's games picked the wrong field or found no winners
+    await simulateTo(page, 94);
+    expect(await memory(page)).toEqual(await freshRead(page));
+    // the season plays on through the playoffs into the next one, and memory is the file at its end
+    const reached = await playToNextSeasonStart(page);
+    expect(reached.gameYear).toBe(before.year + 1);
+    expect(await memory(page)).toEqual(await freshRead(page));
+    await ctx.close();
+  });
+
+  it('keeps every career listed and playable when writes fail as the files are opened', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    await engineCareer(page, inject('baseUrl'), 1);
+    // a second career, so the list holds two
+    await page.evaluate(async () => {
+      const e = (
+        globalThis as unknown as {
+          __rinkEngine: { career: { createCareer(s: Record<string, unknown>, t: number): Promise<unknown> } };
+        }
+      ).__rinkEngine;
+      await e.career.createCareer(
+        {
+          defaultCap: 100,
+          franchiseLevel: 2,
+          difficulty: 1,
+          injuriesSwitched: false,
+          terminationSwitched: false,
+          legendMode: false,
+          guidedStart: false,
+          epicTaleId: 0,
+        },
+        2,
+      );
+    });
+    const listed = async () =>
+      (await engineCall<{ id: number; progress: string }[]>(page, 'shell', 'loadSavedGames'))
+        .map((g) => `${g.id} ${g.progress}`)
+        .sort();
+    const before = await listed();
+    expect(before).toHaveLength(2);
+    const restart = () =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as { __rinkEngine: { restartStorage(): Promise<void> } }
+        ).__rinkEngine.restartStorage(),
+      );
+    // a new start while every write of the files fails, as a full private window's or a full profile's do: the
+    // closes' folds of the logs, the opens, the start-up's reading of each career's file
+    const moments: [string, Plan][] = [
+      ['short writes', { file: 'database', after: 0, count: 1_000_000, how: 'short' }],
+      ['the quota error', { file: 'database', after: 0, count: 1_000_000, how: 'quota' }],
+    ];
+    for (const [what, plan] of moments) {
+      await planFaults(page, plan);
+      await restart();
+      expect(await listed(), what).toEqual(before);
+      for (const id of [1, 2]) {
+        // a resume while the writes still fail opens the career or refuses with the save's sentence, never as damaged
+        expect([null, SAVE_FAILED], what).toContain(
+          await failureOf(page, 'shell', 'resumeSavedGame', id, 'main-menu'),
+        );
+      }
+      // the start met the failing writes
+      expect(await planFaults(page, undefined), what).toBeGreaterThan(0);
+      // room again: every career resumes and plays a week
+      for (const id of [1, 2]) {
+        expect(await failureOf(page, 'shell', 'resumeSavedGame', id, 'main-menu'), what).toBeNull();
+        expect((await storedState(page, `${id}_g.db`)).integrity, what).toBe('ok');
+      }
+      expect(await listed(), what).toEqual(before);
+    }
+    expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(true);
     await ctx.close();
   });
 });

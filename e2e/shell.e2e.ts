@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it, onTestFinished } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
@@ -223,7 +223,9 @@ describe('shell server calls in the browser', () => {
     const os = await import('node:os');
     const path = await import('node:path');
     const fs = await import('node:fs');
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'shell-e2e-')), 'copy.db');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shell-e2e-'));
+    onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
+    const file = path.join(dir, 'copy.db');
     const db = new Database(file);
     db.exec("CREATE TABLE app_data (name TEXT, value TEXT); INSERT INTO app_data VALUES ('gameId', '1')");
     db.pragma('user_version = 2');

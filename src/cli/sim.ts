@@ -149,15 +149,18 @@ export async function runSim(args: SimArgs, out: SimOutput = () => undefined): P
   report.say(`data folder: ${folder}`, `seed: ${args.seed}`);
   let app: Executor;
   let careers: number;
+  // What the open found goes into the one line a refused folder prints.
+  const found: string[] = [];
   try {
-    app = await openAppDatabase();
+    app = await openAppDatabase({ log: (l) => found.push(l) });
     careers = app.get<{ n: number }>('SELECT COUNT(*) AS n FROM saved_game')!.n;
   } catch (e) {
     closeAppDatabase();
     throw new DataFolderError(
-      `--data ${args.data}: the app database ${APP_DATABASE_FILE} cannot be opened (${reason(e)})`,
+      `--data ${args.data}: the app database ${APP_DATABASE_FILE} cannot be opened (${[reason(e), ...found].join('; ')})`,
     );
   }
+  for (const line of found) report.say(line);
   report.say(
     `app database: ${APP_DATABASE_FILE} (schema version ${app.driver.getUserVersion()}, ${careers} saved careers before this run)`,
   );

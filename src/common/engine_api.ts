@@ -161,6 +161,13 @@ export interface ShellApi {
   /** Stores the effects volume level ("audio-volume"), one of 0, 10, 50, 100. */
   storeEffectsVolume(level: number): Promise<void>;
   loadSavedGames(): Promise<SavedGameView[]>;
+  /**
+   * The sentence the main menu shows once when this start made the list of saved games again from the careers'
+   * files (the app database was damaged or missing); empty when there is none or it was seen.
+   */
+  storageNotice(): Promise<string>;
+  /** The player has read the storage notice: it is not shown again in this run. */
+  storageNoticeSeen(): Promise<void>;
   chooseExperience(answer: 1 | 2 | 3): Promise<void>;
   /** Flips "EZMode" when it still reads `fromEzMode`; answers nothing, the menu reopens. */
   switchExperience(fromEzMode: boolean): Promise<void>;

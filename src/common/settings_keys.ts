@@ -109,8 +109,6 @@ export const APP_SETTING_KEYS = [
   'lightTheme',
   'allow-no-termination',
   'allow-fantasy-draft',
-  // The last announcement popped up over the main menu: each pops up once.
-  'announcement-popup-seen',
 ] as const;
 
 export type AppSettingKey = (typeof APP_SETTING_KEYS)[number];

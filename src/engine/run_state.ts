@@ -26,6 +26,8 @@ export interface RunState {
   weekRunDone: boolean;
   /** The last run failed. */
   weekRunFailed: boolean;
+  /** The last run failed because the device refused its save (nothing of it was kept). */
+  weekRunSaveFailed: boolean;
   /** The user asked to stop; read before each week and cleared when seen. */
   stopRequested: boolean;
   /** Percentage for the single-week advance dialog: the engine's shared progress value. */
@@ -55,6 +57,7 @@ export const runState: RunState = {
     }
   },
   weekRunFailed: false,
+  weekRunSaveFailed: false,
   stopRequested: false,
   get weekProgress(): number {
     return getProgressValue();
@@ -104,6 +107,7 @@ export function clearRunAccumulators(): void {
 /** Start-of-run reset of the flags and the run's results (the done flag is the caller's). */
 export function resetRunState(): void {
   runState.weekRunFailed = false;
+  runState.weekRunSaveFailed = false;
   runState.stopRequested = false;
   runState.runUserWins = 0;
   runState.runUserGames = [];

@@ -9,6 +9,8 @@ import { seedLegendSeasonsLeft } from './legends/career_seed';
 import { createWasmDriverFactory, type WasmDriverFactory } from './storage/wasm_driver';
 import { planWriteFaults, type WriteFaultPlan } from './storage/browser_write_faults';
 import { acquireStorageLock, type LockManagerLike } from './storage/storage_lock';
+import { closeAppDatabase } from './storage/app_db';
+import { closeGameDatabase } from './storage/game_db';
 
 // One page holds the saves at a time; a later one waits here until the first is closed.
 const savesLock = acquireStorageLock((self.navigator as { locks?: LockManagerLike }).locks);
@@ -51,6 +53,16 @@ const api = {
     await ready;
     if (foldPages !== undefined) drivers?.setFoldPages(foldPages);
     return planWriteFaults(plan);
+  },
+  /**
+   * Closes every file and runs the storage's start-up again, as a new start of the game would (the end-to-end tests
+   * start it while writes fail); the game itself never calls it.
+   */
+  restartStorage: async () => {
+    await ready;
+    closeGameDatabase();
+    closeAppDatabase();
+    await startUpStorage();
   },
   /** A file and its log as the storage holds them, for the end-to-end tests; the game itself never calls it. */
   storedFiles: async (fileName: string) => {

@@ -58,6 +58,8 @@ export function foldLogInBackground(file: Database.Database, fileName: string): 
     close() {
       closing = true;
       if (exited) return Promise.resolve();
+      // Held while it closes: an awaited close must not let the process end before the thread has.
+      worker.ref();
       return new Promise<void>((resolve) => {
         worker.once('exit', () => resolve());
         worker.postMessage('close');

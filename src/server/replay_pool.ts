@@ -88,6 +88,8 @@ export class ReplayPool {
   async close(): Promise<void> {
     this.closed = true;
     const threads = this.threads.splice(0);
+    // Held while they end: an awaited close must not let the process end before its threads have.
+    for (const t of threads) t.worker.ref();
     await Promise.all(threads.map((t) => t.worker.terminate()));
   }
 

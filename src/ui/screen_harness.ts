@@ -8,11 +8,13 @@ import { setEngine } from './engine_client';
 import { fakeEngine, type DeepPartial } from './fake_engine';
 import { Navigator, installNavigator } from './shell/navigator';
 import { closeAllDialogs } from './ui_kit/dialogs/dialog_store';
+// Its hooks fail a test whose page fell to its error view unexpectedly.
+import './ui_kit/test_support';
 
 export function setupScreenTest(weekId: number, stubs: DeepPartial<EngineApi> = {}) {
   const nav = new Navigator(() => ({ ezMode: false, weekId }));
   installNavigator(nav);
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   nav.onClear(closeAllDialogs);
   const fake = fakeEngine(stubs);
   setEngine(fake);

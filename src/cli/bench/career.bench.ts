@@ -5,11 +5,7 @@ import { createCareerHeadless } from '../../engine/headless';
 import { summarizeCareer } from '../../engine/career/summary';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { closeGameDatabase, gameDatabaseFileName } from '../../engine/storage/game_db';
-import { setHost } from '../../engine/host';
-import { clearAppSettings } from '../../engine/storage/app_settings';
-import { resetCareerState } from '../../engine/storage/career_reset';
 import { printRow, timeIt } from './util';
-import { WasmMemoryDriverFactory } from './wasm_memory';
 
 export const title = 'new career created headless';
 
@@ -34,30 +30,5 @@ export async function run(): Promise<void> {
     closeGameDatabase();
     closeAppDatabase();
     fs.rmSync(dir, { recursive: true, force: true });
-  }
-  await runOverWasm();
-}
-
-/** The same creation over the browser's WebAssembly build (in memory: no file system). */
-async function runOverWasm(): Promise<void> {
-  const drivers = await WasmMemoryDriverFactory.create();
-  try {
-    const runs = 3;
-    const first = await timeIt(create);
-    const ms = Math.min(first, await timeIt(create, runs - 1));
-    printRow('over the WebAssembly build, in memory: first', `${(first / 1000).toFixed(2)} s`);
-    printRow(`over the WebAssembly build, in memory (best of ${runs})`, `${(ms / 1000).toFixed(2)} s`);
-  } finally {
-    closeGameDatabase();
-    closeAppDatabase();
-  }
-
-  async function create(): Promise<void> {
-    closeGameDatabase();
-    closeAppDatabase();
-    clearAppSettings();
-    resetCareerState();
-    setHost({ drivers });
-    await createCareerHeadless({ seed: 1 });
   }
 }

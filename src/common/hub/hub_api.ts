@@ -156,6 +156,11 @@ export interface TeamHubView {
 export interface InGameErrorView {
   /** Null when no career is loaded any more. */
   team: HubClubView | null;
+  /**
+   * The sentence an action gets when the device refused the failed week's save (nothing of the week was kept and
+   * the way on is the hub, not a bug report); null for any other failure.
+   */
+  saveFailed: string | null;
 }
 
 export interface UpcomingWeekRow {

@@ -327,6 +327,16 @@ export interface AwardWinnerView {
   name: string;
   playerId: number;
   detail: string;
+  /** The coach's or GM's card in his team's colours, when he is still found. */
+  face?: AwardFaceView;
+}
+
+/** What a coach's or GM's team-colour card draws. */
+export interface AwardFaceView extends FaceValues {
+  lastName: string;
+  position: string;
+  overall: number;
+  team: TeamLook;
 }
 
 export interface AwardPlayerView {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildSeasonCalendar,
   calendarYearOfWeek,
+  clubHeaderWeekLine,
   gameWeekOf,
   gameWeekToText,
   nextWeek,
@@ -62,5 +63,18 @@ describe('season calendar', () => {
     expect(gameWeekToText(gameWeekOf(2025, 1))).toBe(
       'GameWeek {id: 1, name: Offseason Re-Sign Week, shortName: Re-Sign Week, weekType: offSeason }',
     );
+  });
+});
+
+describe('club header week line', () => {
+  it.each([
+    [2026, 5, 'Game 1, 2026'],
+    [2026, 40, 'Game 36, 2026'],
+    [2026, 41, 'Game 37, 2027'],
+    [2026, 115, 'Season End, 2027'],
+    [2026, 0, ''],
+    [0, 5, ''],
+  ])('season %i week %i reads "%s"', (year, week, line) => {
+    expect(clubHeaderWeekLine(year, week)).toBe(line);
   });
 });

@@ -62,6 +62,16 @@ export function calendarYearOfWeek(seasonYear: number, weekId: number): number {
   return weekId < firstWeekOfNextYear ? seasonYear : seasonYear + 1;
 }
 
+/**
+ * The club header's week line: the current week's name, ", ", and the calendar year it falls in. Empty while no
+ * career is loaded (no season year, or a week outside the calendar).
+ */
+export function clubHeaderWeekLine(seasonYear: number, weekId: number): string {
+  if (seasonYear <= 0) return '';
+  const week = buildSeasonCalendar(seasonYear).get(weekId);
+  return week ? `${week.name}, ${calendarYearOfWeek(seasonYear, weekId)}` : '';
+}
+
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = [
   'January',

@@ -181,7 +181,9 @@ export function memoryText(): string {
       // The cache's order is the league's order when it was built: a screen lists the teams in it.
       leagueStats: leagueStatsCacheSnapshot(),
     },
-    (_k, v: unknown) => {
+    function (this: Record<string, unknown>, k: string, v: unknown) {
+      // A stand-in's suit is drawn afresh each time his empty seat is filled, and no file keeps it.
+      if (k === 'suitId' && this.firstName === 'Interim' && !this.id) return undefined;
       if (v instanceof Map) return [...v];
       if (v instanceof Set) return [...v];
       if (v && typeof v === 'object') {

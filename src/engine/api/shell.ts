@@ -13,6 +13,7 @@ import { deleteSavedGame, loadSavedGames } from '../shell/saved_games';
 import { loadSettingsPanel, saveSettingsPanel } from '../shell/settings_panel';
 import { SOUND_VOLUME_LEVELS, startSoundLevels, storeEffectsVolume } from '../shell/sound_levels';
 import { markTutorialSeen, reactivateTutorials } from '../shell/tutorials';
+import { forgetStorageNotice, storageNoticeText } from '../storage/app_db';
 import { loadAppSettings } from '../storage/app_settings';
 import { idArg, intArg, oneOfArg, recordArg } from '../../common/arg_checks';
 import { defineApiArea, ownTransactions, withArgs, type ApiAreaOf } from './area';
@@ -20,6 +21,7 @@ import { defineApiArea, ownTransactions, withArgs, type ApiAreaOf } from './area
 export const shellApiArea = defineApiArea({
   loaders: {
     loadSavedGames,
+    storageNotice: async () => storageNoticeText(),
     checkAnnouncements,
     versionLine: async () => versionLine(),
     supportAddress: async () => getSupportAddress(),
@@ -53,6 +55,7 @@ export const shellApiArea = defineApiArea({
   },
   services: {
     reviewRate,
+    storageNoticeSeen: async () => forgetStorageNotice(),
     reportEvent: async (action: string, data?: Record<string, string>) => {
       void reportEvent(action, data ?? '-');
     },

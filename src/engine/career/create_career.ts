@@ -82,6 +82,8 @@ import {
   strengthenAiRosters,
 } from './first_season';
 import { markStoredOverallsMended } from '../storage/stored_overall';
+import { clearCreationMark, markCreationUnderWay } from '../storage/creation_mark';
+import { openGameDatabase } from '../storage/game_db';
 import { generateNewLeague, rollLeagueToSeasonStart } from './league_setup';
 import {
   announceNewGm,
@@ -134,6 +136,7 @@ export async function createCareerStorage(gameId: number, setup: NewGameSetup): 
   await setGameSetting('gameId', String(gameId), settings);
   // every writer of this version keeps the players' stored overalls: nothing for a load to mend
   markStoredOverallsMended(settings);
+  markCreationUnderWay(settings);
   settings.commit();
   await putGameSetting('epic-mode', String(setup.epicTaleId));
   return flush;
@@ -210,6 +213,7 @@ export function isCreatingCareer(): boolean {
 async function runChain(gameId: number, setup: NewGameSetup, team: TeamPreset): Promise<CareerRoute> {
   let flush: (() => void) | undefined;
   const route = await runSteps(gameId, setup, team, (f) => (flush = f));
+  clearCreationMark(await openGameDatabase());
   flush?.();
   return route;
 }

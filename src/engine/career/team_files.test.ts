@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setHost } from '../host';
 import { composeEngine } from '../composition';
 import { analyticsRecords } from '../online/analytics';
@@ -271,10 +271,14 @@ describe('importing a community file', () => {
   });
 
   it('writes nothing when a preset row fails halfway, nor when the page is gone', async () => {
+    // The failed import is logged as every failed action is: here it is the failure this test makes.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
     serve({});
     (await openAppDatabase()).run('DELETE FROM team WHERE id = 20');
     const before = await presetRows();
     await expect(career().importTeamPresets(records())).rejects.toThrow(/no team preset 20/);
+    expect(warn).toHaveBeenCalledWith('career.importTeamPresets failed', expect.any(Error));
     expect(await presetRows()).toEqual(before);
     const gone = await career().importTeamPresets(records(), (t) => t !== '50% Importing');
     expect(gone).toEqual({ kind: 'abandoned' });

@@ -14,7 +14,12 @@ import { runWeeksTo } from '../season/season_runner';
 import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
+import {
+  getCurrentWeekId,
+  getFreeAgentTeamId,
+  getUserTeamId,
+  setGameSettingEntry,
+} from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
 import { loadTeamHubData, maybeRefreshRemoteSettings } from './hub_data';
 
@@ -120,6 +125,18 @@ describe('the hub loader', () => {
     expect(getCurrentWeekId()).toBe(week);
     expect(second.teamDivision).toEqual(first.teamDivision);
     expect(second.unreadMessageCount).toBe(first.unreadMessageCount);
+  });
+
+  it('answers for the free-agent pool when the GM has no club (a jobless run ends on this hub)', async () => {
+    const club = getUserTeamId();
+    setGameSettingEntry('user-team-id', getFreeAgentTeamId());
+    try {
+      const v = await loadTeamHubData();
+      expect(v.team.id).toBe(getFreeAgentTeamId());
+      expect(structuredClone(v)).toEqual(v);
+    } finally {
+      setGameSettingEntry('user-team-id', club);
+    }
   });
 
   it('asks the server again about one visit in ten, and only while its flag is on', async () => {

@@ -43,8 +43,8 @@ beforeEach(() => {
 });
 
 describe("the jobless GM's weeks", () => {
-  it('simulates to the end of the regular season week by week and stays on his hub', async () => {
-    expect(await simulateUnemployed('regularSeason')).toEqual({ kind: 'route', name: '/unemployment-hub' });
+  it('simulates to the end of the regular season week by week and lands on the club hub, still jobless', async () => {
+    expect(await simulateUnemployed('regularSeason')).toEqual({ kind: 'route', name: '/team-hub' });
     expect(state.week).toBe(86);
     expect(state.runs).toBe(76);
   });

@@ -103,6 +103,10 @@ export async function advanceUnemployedWeek(): Promise<NextStep> {
   return (await runOneWeek()) ?? hubOfTheGm();
 }
 
+/**
+ * Runs the league week by week to the target and then opens the club hub, whether a club hired the GM during
+ * the run or not; a refused target leaves him where he is.
+ */
 export async function simulateUnemployed(target: UnemployedSimulateTarget): Promise<NextStep> {
   if (!unemployedSimulateTargets(getCurrentWeekId()).includes(target)) return hubOfTheGm();
   const targetWeek = unemployedTargetWeek(target);
@@ -110,7 +114,7 @@ export async function simulateUnemployed(target: UnemployedSimulateTarget): Prom
     const failed = await runOneWeek();
     if (failed) return failed;
   }
-  return hubOfTheGm();
+  return routeStep('/team-hub');
 }
 
 export async function loadGmDecision(): Promise<GmDecisionView> {

@@ -12,6 +12,7 @@ import {
   HOF_GROUPS,
   POSITION_NAMES,
 } from '../../common/league_info/rules';
+import { formatHeightFeetInches, formatWeightPounds } from '../../common/people/rules';
 import type { PlayerGameStat } from '../../common/records/game';
 import type { Player } from '../../common/records/player';
 import { getCollegeTeamId, getFreeAgentTeamId, getUserTeamId } from '../storage/game_settings';
@@ -30,15 +31,6 @@ import {
   loadPlayerSeasonTotals,
   loadRetiredPlayersOfTeam,
 } from './queries';
-
-function heightText(cm: number): string {
-  const inches = Math.round(cm / 2.54);
-  return `${Math.floor(inches / 12)}'${inches % 12}"`;
-}
-
-function weightText(kg: number): string {
-  return `${Math.round(kg * 2.20462)} lbs`;
-}
 
 function draftedByText(p: Player): string {
   if (
@@ -68,7 +60,7 @@ function skaterStats(l: PlayerGameStat): { label: string; value: string }[] {
     { label: 'Goals', value: formatThousands(l.goals) },
     { label: 'Assists', value: formatThousands(l.assists) },
     { label: 'Points', value: formatThousands(l.goals + l.assists) },
-    { label: '+/-', value: String(l.plusMinus) },
+    { label: '+/-', value: formatThousands(l.plusMinus) },
     { label: 'Blocks', value: formatThousands(l.blocks) },
     { label: 'Hits', value: formatThousands(l.hits) },
   ];
@@ -135,8 +127,8 @@ export function retiredPlayerView(p: Player, line: PlayerGameStat): RetiredPlaye
       { label: 'Most valuable player', value: String(line.mvp) },
     ],
     hand: (p.id as number) % 2 === 1 ? 'Left' : 'Right',
-    heightText: heightText(p.height),
-    weightText: weightText(p.weight),
+    heightText: formatHeightFeetInches(p.height),
+    weightText: formatWeightPounds(p.weight),
     school: p.school,
     careerStats: p.position === 'G' ? goalieStats(line) : skaterStats(line),
     positionName: POSITION_NAMES[p.position] ?? p.position,

@@ -210,6 +210,14 @@ describe('the season end', () => {
       'Defensive Rookie',
     ]);
     expect(a.players[0].playerId).toBeGreaterThan(0);
+    // The coach and the GM of the year come with their team-colour cards (an interim has none).
+    for (const [w, interim] of [
+      [a.coach, 'Interim HC'],
+      [a.gm, 'Interim GM'],
+    ] as const) {
+      if (w.name === interim) expect(w.face).toBeUndefined();
+      else expect(w.name.endsWith(` ${w.face?.lastName}`) && (w.face?.team.id ?? 0) > 0).toBe(true);
+    }
     expect(a.totyPlayers.length).toBeGreaterThan(0);
     const m = seen.missingAwards as typeof a;
     expect(m.empty).toBe(true);

@@ -28,4 +28,15 @@ describe("a retired player's card", () => {
     // The order of the profile's panel for a goalie.
     expect(view.attributes.map((a) => a.key)).toEqual(attributePanelOrder('G').map((a) => a.key));
   });
+
+  it.each([
+    // height cm, weight kg, plus-minus, as the live profile writes them
+    [185, 90, 1234, `6' 0"`, '198 lb', '1,234'],
+    [180, 82, -1500, `5' 10"`, '181 lb', '-1,500'],
+  ])('writes %i cm, %i kg and +/- %i as the live profile does', (height, weight, plusMinus, ht, wt, pm) => {
+    const p = Object.assign(new Player(), { id: 4712, position: 'C', height, weight });
+    const view = retiredPlayerView(p, { ...line, plusMinus });
+    expect([view.heightText, view.weightText]).toEqual([ht, wt]);
+    expect(view.careerStats.find((r) => r.label === '+/-')?.value).toBe(pm);
+  });
 });

@@ -1,5 +1,6 @@
 /** The season summary page's awards: champion, coach and GM of the year, the player awards and the award teams. */
 import type {
+  AwardFaceView,
   AwardPlayerView,
   AwardWinnerView,
   SeasonAwardsView,
@@ -11,7 +12,8 @@ import { findPlayerById } from '../season/all_stars';
 import { getFreeAgentTeamId } from '../storage/game_settings';
 import { listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { clubView, rosterPlayerView } from '../roster/views';
-import { playerRowView } from '../people/views';
+import { playerRowView, teamLook } from '../people/views';
+import type { FaceValues } from '../../common/people/people_api';
 import { loadLeagueHistoryForYear, loadSeasonPlayerStats } from './queries';
 import { teamViewById } from './standings_views';
 
@@ -20,16 +22,36 @@ function peopleTeams() {
   return fa ? [...listLeagueTeams(), fa] : listLeagueTeams();
 }
 
-function findCoachName(id: number): string | null {
-  for (const t of peopleTeams())
-    for (const c of t.coaches) if (c.id === id) return `${c.firstName} ${c.lastName}`;
+interface AwardPerson extends FaceValues {
+  firstName: string;
+  lastName: string;
+  position: string;
+  overall: number;
+  teamId: number;
+}
+
+function findCoach(id: number): AwardPerson | null {
+  for (const t of peopleTeams()) for (const c of t.coaches) if (c.id === id) return c;
   return null;
 }
 
-function findGmName(id: number): string | null {
-  for (const t of peopleTeams())
-    for (const g of t.gmRows) if (g.id === id) return `${g.firstName} ${g.lastName}`;
+function findGm(id: number): AwardPerson | null {
+  for (const t of peopleTeams()) for (const g of t.gmRows) if (g.id === id) return g;
   return null;
+}
+
+function faceOf(p: AwardPerson): AwardFaceView {
+  return {
+    lastName: p.lastName,
+    position: p.position,
+    overall: p.overall,
+    faceB: p.faceB,
+    faceC: p.faceC,
+    faceE: p.faceE,
+    faceF: p.faceF,
+    faceH: p.faceH,
+    team: teamLook(teamRegistry().get(p.teamId)),
+  };
 }
 
 /** The colours a player of a team no longer loaded wears on the rink: neutral ones. */
@@ -71,11 +93,19 @@ function personWinner(
   caption: string,
   text: string,
   interim: string,
-  find: (id: number) => string | null,
+  find: (id: number) => AwardPerson | null,
 ): AwardWinnerView {
   if (text.startsWith('Interim')) return { caption, name: interim, playerId: 0, detail: '' };
-  const id = awardPersonId(text);
-  return { caption, name: find(id) ?? awardDisplayText(text), playerId: 0, detail: awardDisplayText(text) };
+  const person = find(awardPersonId(text));
+  const detail = awardDisplayText(text);
+  if (!person) return { caption, name: detail, playerId: 0, detail };
+  return {
+    caption,
+    name: `${person.firstName} ${person.lastName}`,
+    playerId: 0,
+    detail,
+    face: faceOf(person),
+  };
 }
 
 function playerWinner(caption: string, text: string): AwardWinnerView {
@@ -112,9 +142,9 @@ export async function loadSeasonAwards(year: number): Promise<SeasonAwardsView> 
     empty: h === null,
     champion: h && teamRegistry().has(h.leagueWinner) ? teamViewById(h.leagueWinner) : null,
     coach: h
-      ? personWinner('Coach of the year', h.hcoy, 'Interim HC', findCoachName)
+      ? personWinner('Coach of the year', h.hcoy, 'Interim HC', findCoach)
       : blank('Coach of the year'),
-    gm: h ? personWinner('GM of the year', h.gmoy, 'Interim GM', findGmName) : blank('GM of the year'),
+    gm: h ? personWinner('GM of the year', h.gmoy, 'Interim GM', findGm) : blank('GM of the year'),
     players: playerCaptions.map(([caption, key]) =>
       h ? playerWinner(caption, String(h[key])) : blank(caption),
     ),

@@ -6,6 +6,8 @@ import { coachFromMap, coachToMap, newCoach, type Coach } from '../../common/rec
 import { gmFromMap, gmToMap, newGm } from '../../common/records/gm';
 import { newStaff, staffFromMap, staffToMap, type Staff } from '../../common/records/staff';
 import type { Team } from '../../common/records/team';
+import { Rng } from '../../common/random';
+import { randomIntInRange } from '../../common/rules/bands';
 
 const COACH_SLOTS = {
   HC: 'headCoach',
@@ -40,7 +42,7 @@ export function fillRoleSlots(team: Team, teamId: number, year: number): void {
       faceE: 1,
       faceF: 1,
       faceH: 1,
-      suitId: interimSuit(teamId, 4),
+      suitId: interimSuit(4),
       teamId,
       position: 'GM',
       school: 'None',
@@ -54,11 +56,14 @@ export function fillRoleSlots(team: Team, teamId: number, year: number): void {
 }
 
 /**
- * The suit of a stand-in, one of `of`, by his team: the slots are filled at every load and after every hire or
- * dismissal, so a drawn suit would change from one to the next (and take a draw from the game's random sequence).
+ * Only the stand-ins' looks draw from this source: it is kept apart from the game's own, which a seeded league
+ * replays, because the slots are filled again at every load and after every hire or dismissal.
  */
-function interimSuit(teamId: number, of: number): number {
-  return 1 + (Math.abs(teamId) % of);
+const looks = new Rng();
+
+/** The suit of a stand-in, drawn afresh each time he is made: one of 1 to `of`. */
+function interimSuit(of: number): number {
+  return randomIntInRange(looks, 1, of);
 }
 
 /** Who stands in an empty coach or staff seat until the team hires: hired this year for one. */
@@ -72,7 +77,7 @@ function interimPerson(lastName: string, teamId: number, year: number) {
     faceE: 1,
     faceF: 1,
     faceH: 1,
-    suitId: interimSuit(teamId, 12),
+    suitId: interimSuit(12),
     teamId,
     currentContractExpiry: year + 1,
     lastCourse: year,

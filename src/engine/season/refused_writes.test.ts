@@ -7,7 +7,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { firstPlayoffWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
 import { engineErrorOf } from '../../common/engine_errors';
 import type { EngineWorkerApi } from '../../common/engine_api';
@@ -164,7 +164,17 @@ describe('a career whose device refuses a write', () => {
     let folds = 0;
     gameFile().plan = { foldFails: () => ++folds === 1 };
     const opens = gameFile().opens;
-    await api.career.saveStadiumName(teamId, stadium, 'Fold Arena');
+    const warned: string[] = [];
+    const warn = vi
+      .spyOn(console, 'warn')
+      .mockImplementation((...args: unknown[]) => void warned.push(args.map(String).join(' ')));
+    try {
+      await api.career.saveStadiumName(teamId, stadium, 'Fold Arena');
+    } finally {
+      warn.mockRestore();
+    }
+    // the reload is announced, as a fault the player never sees
+    expect(warned).toEqual([expect.stringContaining('a file was opened again after a refused write')]);
     gameFile().plan = {};
     expect(gameFile().opens).toBe(opens + 1);
     expect(await storedName()).toBe('Fold Arena');

@@ -16,6 +16,8 @@ import { requestStop, runState } from '../run_state';
 import { lastFailure, legendRunReportKind, runProgressWeek, setDebugLog } from './week_loop';
 import { getGameWeek } from './calendar';
 import { firstConferenceSemisWeek } from '../../common/season/calendar';
+import { recoverAfterFailedWeek } from '../hub/in_game_error';
+import { SAVE_FAILED_MESSAGE, SaveFailedError } from '../storage/save_failures';
 
 /** What the weekly processing is told to do besides its own work, week by week. */
 const weekHooks = vi.hoisted(() => ({ onFinanceReport: undefined as (() => void) | undefined }));
@@ -118,6 +120,21 @@ describe('week loop', () => {
     expect(runState.weekRunFailed).toBe(false);
     expect(storedWeek()).toBe(14);
     expect(playedIn(13)).toBe(16);
+  });
+
+  it.each([
+    ['a refused save', () => new SaveFailedError('Unknown write() failure at xWrite'), SAVE_FAILED_MESSAGE],
+    ['any other failure', () => new Error('the week broke'), null],
+  ])("ends a run that failed for %s on the error page's matching view", async (_what, failure, sentence) => {
+    const week = getCurrentWeekId();
+    weekHooks.onFinanceReport = () => {
+      throw failure();
+    };
+    expect(await run(week + 2)).toBe(false);
+    weekHooks.onFinanceReport = undefined;
+    expect(runState.weekRunSaveFailed).toBe(sentence !== null);
+    expect((await recoverAfterFailedWeek()).saveFailed).toBe(sentence);
+    expect(getCurrentWeekId()).toBe(week);
   });
 
   it('runs a multi-week simulation to its target, or to the stop, and routes to the summary', async () => {

@@ -27,7 +27,7 @@ import { rebuildTeamRoster } from '../roster/rebuild';
 import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch, openGameDriver } from '../storage/game_db';
-import { reopenFailedConnections } from '../storage/save_failures';
+import { isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
 import { queuePlayerColumnIncrements } from '../storage/column_increments';
 import { playersWhoseOverallMayMove, queueStoredOverallRefresh } from '../storage/stored_overall';
 import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
@@ -578,6 +578,7 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
     error: error instanceof Error ? error.message : String(error),
   });
   runState.weekRunFailed = true;
+  runState.weekRunSaveFailed = isSaveFailure(error);
   runState.weekRunDone = true;
   lastFailure = error instanceof Error ? error : new Error(String(error));
   return false;

@@ -9,7 +9,7 @@ import { PLAYER_ATTRIBUTES, type PlayerFields } from '../../common/records/playe
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { seedRandom } from '../random';
 import type { Executor } from '../storage/executor';
-import { addCoach, addGm, addPlayer, seededCareer } from '../storage/league_fixture';
+import { addCoach, addGm, addPlayer, listedCareer, seededCareer } from '../storage/league_fixture';
 import { reloadLeagueMemory } from '../storage/run_memory';
 import { storedSeasonYear } from '../storage/tables/career/reads';
 import { storeCareerSettings } from '../storage/tables/career/writes';
@@ -35,24 +35,26 @@ export interface YearLeagueOptions {
 export async function yearLeague(o: YearLeagueOptions = {}): Promise<Executor> {
   freshHost();
   resetStakeholderLevels();
-  const ex = await seededCareer(1);
-  seedRandom(o.seed ?? 11);
-  await storeCareerSettings(settingEntries(o.settings ?? {}), ex);
-  for (let id = 1; id <= 32; id++) {
-    for (const name of FACILITY_NAMES) insertFixtureFacility(id, name, o.facilityLevel ?? 3, ex);
-  }
-  for (const teamId of new Set([USER_TEAM, ...(o.staffedTeams ?? [])])) {
-    addGm(ex, { teamId, firstName: `Gm${teamId}`, lastName: 'Boss' });
-    addCoach(ex, {
-      teamId,
-      position: 'HC',
-      firstName: `Hc${teamId}`,
-      lastName: 'Bench',
-      currentContractExpiry: 2100,
-    });
-  }
-  insertStartingStakeholders(ex);
-  return ex;
+  return listedCareer(1, USER_TEAM, async () => {
+    const ex = await seededCareer(1);
+    seedRandom(o.seed ?? 11);
+    await storeCareerSettings(settingEntries(o.settings ?? {}), ex);
+    for (let id = 1; id <= 32; id++) {
+      for (const name of FACILITY_NAMES) insertFixtureFacility(id, name, o.facilityLevel ?? 3, ex);
+    }
+    for (const teamId of new Set([USER_TEAM, ...(o.staffedTeams ?? [])])) {
+      addGm(ex, { teamId, firstName: `Gm${teamId}`, lastName: 'Boss' });
+      addCoach(ex, {
+        teamId,
+        position: 'HC',
+        firstName: `Hc${teamId}`,
+        lastName: 'Bench',
+        currentContractExpiry: 2100,
+      });
+    }
+    insertStartingStakeholders(ex);
+    return ex;
+  });
 }
 
 export function seasonYear(ex: Executor): number {

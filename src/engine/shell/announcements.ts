@@ -2,9 +2,7 @@
 import type { Announcement, AnnouncementCheck } from '../../common/engine_api';
 import { APP_VERSION, BUILD_NUMBER, PLATFORM_LETTER } from '../online/device';
 import { fetchRemoteSettings, getRemoteSettingGroup } from '../online/remote_settings';
-import { getReportingUserId, putAppSetting } from '../storage/app_settings';
-import { openAppDatabase } from '../storage/app_db';
-import { FIRST_VALUE_SQL } from '../storage/settings_value';
+import { getReportingUserId } from '../storage/app_settings';
 
 export function versionLine(): string {
   return `v${APP_VERSION}-${BUILD_NUMBER}${PLATFORM_LETTER}.${getReportingUserId()}`;
@@ -39,7 +37,10 @@ function announcementOf(v: unknown): Announcement {
   return { type, title: String(a.title ?? ''), content: String(a.content ?? '') };
 }
 
-/** The update check and the announcements of the remote settings; malformed values end the pass quietly. */
+/**
+ * The update check and the announcements of the remote settings; malformed values end the pass quietly. The
+ * first popup is offered on every opening of the main menu: nothing records that it was shown.
+ */
 export async function checkAnnouncements(): Promise<AnnouncementCheck> {
   await fetchRemoteSettings();
   const out: AnnouncementCheck = { announcements: [] };
@@ -60,19 +61,5 @@ export async function checkAnnouncements(): Promise<AnnouncementCheck> {
   } catch {
     // a malformed value ends the pass; what was found so far stays
   }
-  if (out.popup && !(await firstShowing(out.popup))) delete out.popup;
   return out;
-}
-
-/**
- * True the first time an announcement is to pop up, and remembered from then on: the menu is opened again and
- * again in one sitting, and the same notice over it each time would only be in the way. A changed announcement
- * pops up again.
- */
-async function firstShowing(a: Announcement): Promise<boolean> {
-  const key = JSON.stringify([a.title, a.content]);
-  const db = await openAppDatabase();
-  if (db.get<{ value: string }>(FIRST_VALUE_SQL, ['announcement-popup-seen'])?.value === key) return false;
-  await putAppSetting('announcement-popup-seen', key, db);
-  return true;
 }

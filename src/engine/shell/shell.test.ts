@@ -343,12 +343,12 @@ describe('update check and announcements', () => {
     expect(check.popup?.title).toBe('Mine');
   });
 
-  it('pops an announcement up once: the menu opened again shows it no more, a new one pops up', async () => {
+  it('pops the announcement up on every opening of the menu, and a changed one as it now reads', async () => {
     const settings = (content: string) => ({ announcements: [{ type: 'popup', title: 'All', content }] });
     serveSettings(settings('first'));
     expect((await checkAnnouncements()).popup?.content).toBe('first');
     const again = await checkAnnouncements();
-    expect(again.popup).toBeUndefined();
+    expect(again.popup?.content).toBe('first');
     expect(again.announcements).toHaveLength(1);
     serveSettings(settings('second'));
     expect((await checkAnnouncements()).popup?.content).toBe('second');

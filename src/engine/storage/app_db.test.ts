@@ -318,7 +318,12 @@ describe('a damaged app database', () => {
       // The command line refuses the folder and the file stays as it was; an empty file is no database at all.
       if (bad.length > 0) {
         // in the game's words, with what to do; what was found goes to the log
-        await expect(openAppDatabase()).rejects.toMatchObject({ kind: 'refused', message: APP_FILE_DAMAGED });
+        const refused: string[] = [];
+        await expect(openAppDatabase({ log: (l) => refused.push(l) })).rejects.toMatchObject({
+          kind: 'refused',
+          message: APP_FILE_DAMAGED,
+        });
+        expect(refused).toEqual([expect.stringMatching(/^the app database is damaged: /)]);
         expect(fs.readFileSync(appFile()).equals(bad)).toBe(true);
       }
 

@@ -1,5 +1,5 @@
 import { EngineError } from '../../common/engine_errors';
-import { careerFileRows } from './career_files';
+import { careerFileRows, type CareerFileRow } from './career_files';
 import { clock } from './clock';
 import { driverFactory, type SqlDriver } from './driver';
 import { DirectExecutor, type Executor } from './executor';
@@ -12,6 +12,7 @@ import {
   runVersioned,
   type Statement,
 } from './statements';
+import { isSaveFailure } from './save_failures';
 
 export const APP_DATABASE_FILE = 'ozlg_app_m.db';
 export const APP_SCHEMA_VERSION = 4;
@@ -237,6 +238,8 @@ function appFileProblem(driver: SqlDriver): string | undefined {
     const missing = ['app_data', 'saved_game', 'team'].find((t) => !tables.has(t));
     return missing === undefined ? undefined : `table ${missing} is missing`;
   } catch (e) {
+    // a read the storage refused says nothing about the file: the open is refused and tried again, the file kept
+    if (isSaveFailure(e)) throw e;
     return e instanceof Error ? e.message : String(e);
   }
 }
@@ -263,28 +266,49 @@ function setAsideDamagedAppDatabase(problem: string, log: (line: string) => void
 const SAVED_GAME_INSERT_WITH_ID =
   'INSERT INTO saved_game (id, name, team_name, progress, last_save, backgroundColor, borderColor, textColor) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
 
+function careerRowParams(r: CareerFileRow): (string | number)[] {
+  return [r.id, 'Game', r.teamName, r.progress, r.lastSave, r.backgroundColor, r.borderColor, r.textColor];
+}
+
+/** Lists one career again under its own id, as its file describes it. */
+export async function listCareerFileRow(r: CareerFileRow): Promise<void> {
+  (await openAppDatabase()).run(SAVED_GAME_INSERT_WITH_ID, careerRowParams(r));
+}
+
 /**
  * Lists every career file there is in a new app database (none on a first start; all of them when the old one was
  * damaged or lost): the careers outlive the list, and without their rows the start-up clean-up would take them for
  * interrupted creations.
  */
-function relistCareerFiles(driver: SqlDriver, log: (line: string) => void): void {
+function relistCareerFiles(driver: SqlDriver, log: (line: string) => void): number {
   const rows = careerFileRows(driverFactory(), clock().now());
   driver.transaction(() => {
-    for (const r of rows)
-      driver.run(SAVED_GAME_INSERT_WITH_ID, [
-        r.id,
-        'Game',
-        r.teamName,
-        r.progress,
-        r.lastSave,
-        r.backgroundColor,
-        r.borderColor,
-        r.textColor,
-      ]);
+    for (const r of rows) driver.run(SAVED_GAME_INSERT_WITH_ID, careerRowParams(r));
   });
   if (rows.length > 0)
     log(`start-up: listed the saved careers ${rows.map((r) => r.id).join(', ')} again from their files`);
+  return rows.length;
+}
+
+/** What the player reads when the list of saved games was made again from the careers' own files. */
+export const SAVED_GAMES_LISTED_AGAIN_DAMAGED =
+  "The game's own file (its settings and the list of saved games) was damaged. The list of saved games was made " +
+  'again from your saved games, which were not changed; the settings are back to their defaults.';
+export const SAVED_GAMES_LISTED_AGAIN_MISSING =
+  'The list of saved games was missing. It was made again from your saved games, which were not changed; the ' +
+  'settings are back to their defaults.';
+
+let storageNotice: string | undefined;
+/** Whether the open under way set a damaged file aside (for the sentence the player reads). */
+let setAside = false;
+
+/** The sentence about the app database's repair at this start; empty when there is none or it was seen. */
+export function storageNoticeText(): string {
+  return storageNotice ?? '';
+}
+
+export function forgetStorageNotice(): void {
+  storageNotice = undefined;
 }
 
 /**
@@ -307,6 +331,17 @@ function openSoundAppFile(setAsideDamaged: boolean, log: (line: string) => void)
     driver = driverFactory().open(APP_DATABASE_FILE);
     problem = appFileProblem(driver);
   } catch (e) {
+    if (isSaveFailure(e)) {
+      // the storage refused a write (or a read) as the file was opened: the file is as it was, and the list in it
+      // must not be set aside for that; the next call opens it again
+      try {
+        driver?.close();
+      } catch {
+        // a connection whose write failed may refuse its close
+      }
+      log(`the app database could not be opened now: ${e instanceof Error ? e.message : String(e)}`);
+      throw e;
+    }
     problem = e instanceof Error ? e.message : String(e);
   }
   if (driver !== undefined && problem === undefined) return driver;
@@ -320,10 +355,12 @@ function openSoundAppFile(setAsideDamaged: boolean, log: (line: string) => void)
     throw new EngineError('refused', APP_FILE_DAMAGED);
   }
   setAsideDamagedAppDatabase(problem ?? 'it could not be opened', log);
+  setAside = true;
   return driverFactory().open(APP_DATABASE_FILE);
 }
 
 function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): DirectExecutor {
+  setAside = false;
   const driver = openSoundAppFile(setAsideDamaged, log);
   try {
     // The presets' division reference has no table behind it and is never enforced.
@@ -331,8 +368,10 @@ function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): Dire
     const version = driver.getUserVersion();
     if (version === 0) {
       createAppDatabase(driver);
-      // A new file beside careers' files (the old one damaged, emptied or deleted) lists them again.
-      relistCareerFiles(driver, log);
+      // A new file beside careers' files (the old one damaged, emptied or deleted) lists them again, and the
+      // player hears of it: the game must not look like a new installation with the careers silently back.
+      if (relistCareerFiles(driver, log) > 0)
+        storageNotice = setAside ? SAVED_GAMES_LISTED_AGAIN_DAMAGED : SAVED_GAMES_LISTED_AGAIN_MISSING;
     } else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
     else if (version > APP_SCHEMA_VERSION) throw new EngineError('refused', APP_FILE_NEWER);
     driver.setReopenSetUp?.(() => driver.exec('PRAGMA foreign_keys = OFF'));
@@ -385,6 +424,7 @@ export function closeAppDatabase(): void {
   const c = appConnection;
   appConnection = undefined;
   appOpening = undefined;
+  storageNotice = undefined;
   c?.driver.close();
 }
 
@@ -420,6 +460,7 @@ export async function updateSavedGameRow(
   savedGameId: number,
   team: SavedGameTeam & { name: string },
   progressText: string,
+  lastSave: number = clock().now(),
 ): Promise<void> {
   const app = await openAppDatabase();
   app.run(
@@ -427,7 +468,7 @@ export async function updateSavedGameRow(
     [
       team.name,
       progressText,
-      clock().now(),
+      lastSave,
       team.homePrimaryColor,
       team.homeSecondaryColor,
       team.homeTextColor,

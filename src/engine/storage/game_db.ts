@@ -11,6 +11,7 @@ import {
 } from './game_migrations';
 import { watchPoolWrites } from './pool_writes';
 import { watchGameChanges, watchRowChanges } from './row_changes';
+import { isSaveFailure } from './save_failures';
 import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
 
 /** What the player reads for a saved game whose file is gone: the list row alone is left of it. */
@@ -86,6 +87,9 @@ function openSavedGameFile(drivers: DriverFactory, sel: Selection): SqlDriver {
   try {
     return drivers.open(sel.fileName);
   } catch (e) {
+    // a write or read the storage refused as the file opened: the file is as it was, and the resume is refused
+    // with the save's sentence, to be tried again
+    if (isSaveFailure(e)) throw e;
     throw new DamagedSaveError(sel.gameId, e instanceof Error ? e.message : String(e), damagedFileReason(e));
   }
 }

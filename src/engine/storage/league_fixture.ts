@@ -8,7 +8,7 @@ import { gmToMap, newGm, type GM } from '../../common/records/gm';
 import type { ColumnMap } from '../../common/records/map_codec';
 import { Player, playerToMap, type PlayerFields } from '../../common/records/player';
 import { newStaff, staffToMap, type Staff } from '../../common/records/staff';
-import { TEAM_PRESETS } from './app_db';
+import { insertSavedGameRowWithId, openAppDatabase, TEAM_PRESETS } from './app_db';
 import type { Executor } from './executor';
 import { setGameDatabasePath } from './game_db';
 import { loadGameSettings } from './game_settings';
@@ -103,4 +103,29 @@ export function addGm(ex: Executor, fields: Partial<GM>): number {
       newGm({ firstName: 'Gil', lastName: 'Gm', position: 'GM', school: '-', yearJoined: 2000, ...fields }),
     ),
   );
+}
+
+/**
+ * Lists a fixture career in the app database as a created one is listed: called before the career's file is made,
+ * it opens the install's app database (with no career file yet to find) and, once `seeded` has made the file, writes
+ * the career's row. An app database first opened beside an unlisted file would take it for one found again.
+ */
+export async function listedCareer(
+  gameId: number,
+  userTeamId: number,
+  seeded: () => Promise<Executor>,
+): Promise<Executor> {
+  await openAppDatabase();
+  const ex = await seeded();
+  const team = ex.get<{
+    shortName: string;
+    homePrimaryColor: string;
+    homeSecondaryColor: string;
+    homeTextColor: string;
+  }>('SELECT shortName, homePrimaryColor, homeSecondaryColor, homeTextColor FROM team WHERE id = ?', [
+    userTeamId,
+  ]);
+  if (!team) throw new Error(`no team ${userTeamId} in the fixture career`);
+  await insertSavedGameRowWithId(gameId, team);
+  return ex;
 }

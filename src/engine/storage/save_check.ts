@@ -4,6 +4,7 @@
  */
 import { EngineError } from '../../common/engine_errors';
 import type { SqlDriver } from './driver';
+import { isSaveFailure } from './save_failures';
 import { GAME_COLUMN_ADDITIONS, GAME_TABLES } from './game_schema';
 
 /**
@@ -44,6 +45,8 @@ export function savedGameFileVersion(driver: SqlDriver, gameId: number): number 
     tables =
       version === 0 ? (driver.get<{ n: number }>('SELECT COUNT(*) AS n FROM sqlite_master')?.n ?? 0) : -1;
   } catch (e) {
+    // the storage refusing a read or a write as the file opened says nothing of the file: refused, tried again
+    if (isSaveFailure(e)) throw e;
     throw new DamagedSaveError(gameId, e instanceof Error ? e.message : String(e), damagedFileReason(e));
   }
   if (tables === 0) throw new DamagedSaveError(gameId, 'the file is empty');
@@ -151,6 +154,7 @@ export function checkSavedGameFile(driver: SqlDriver, gameId: number, version: n
       if (problem !== undefined) reason = PARTS_MISSING;
     }
   } catch (e) {
+    if (isSaveFailure(e)) throw e;
     problem = e instanceof Error ? e.message : String(e);
     reason = damagedFileReason(e);
   }

@@ -24,6 +24,7 @@ import { Player, PLAYER_ATTRIBUTES } from '../../common/records/player';
 import { boostedName } from '../../common/rules/types';
 import { getGameYear, loadGameSettings } from './game_settings';
 import { clearRowChanges, readRowChanges } from './row_changes';
+import { rng, seedRandom } from '../random';
 
 let ex: Executor;
 
@@ -114,6 +115,24 @@ describe('team load', () => {
     expect(t.gm?.firstName).toBe('Interim');
     expect(t.vacantCoachRoles).toEqual(['HC', 'OC', 'DC', 'GC']);
     expect(ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM coach')?.n).toBe(0);
+  });
+
+  it("draws the stand-ins' suits afresh at each load, without a draw from the game's seeded sequence", async () => {
+    const coachSuits = new Set<number>();
+    const gmSuits = new Set<number>();
+    seedRandom(5);
+    const expected = rng.nextInt(1_000_000);
+    seedRandom(5);
+    for (let i = 0; i < 40; i++) {
+      const t = await reloadTeam(4);
+      coachSuits.add(t.headCoach!.suitId);
+      gmSuits.add(t.gm!.suitId);
+    }
+    expect(rng.nextInt(1_000_000)).toBe(expected);
+    expect([...coachSuits].every((s) => s >= 1 && s <= 12)).toBe(true);
+    expect([...gmSuits].every((s) => s >= 1 && s <= 4)).toBe(true);
+    expect(coachSuits.size).toBeGreaterThan(1);
+    expect(gmSuits.size).toBeGreaterThan(1);
   });
 
   it('three staff rows leave one interim copy in the empty role; four coaches need no interim', async () => {

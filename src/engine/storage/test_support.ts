@@ -10,6 +10,8 @@ import { setDriverFactory, type DriverFactory, type SqlDriver } from './driver';
 import { NodeDriverFactory } from './node_driver';
 
 const folders: string[] = [];
+// For the benchmarks that build on these hosts. Under vitest the set-up (src/test_tmpdir.ts) removes each file's temporary
+// folders when the file ends: a worker thread never sees this exit.
 process.once('exit', () => {
   for (const f of folders) fs.rmSync(f, { recursive: true, force: true });
 });

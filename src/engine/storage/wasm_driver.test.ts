@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { SqlDriver } from './driver';
 import { Batch } from './executor';
 import { createGameDatabase } from './game_migrations';
@@ -12,7 +12,9 @@ import { WasmSqlDriver } from './wasm_driver';
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let sqlite3: Sqlite3;
 beforeAll(async () => {
+  // SQLite's own lines (a failed step names its error) are the failures these tests make: kept, not printed.
   sqlite3 = await sqlite3InitModule();
+  sqlite3.config.warn = (...parts: unknown[]) => void sqliteLines.push(parts.map(String).join(' '));
 });
 
 function wasm(): SqlDriver {
@@ -125,6 +127,19 @@ describe.each(adapters)('the %s adapter', (_name, open) => {
     d.close();
   });
 });
+
+/** What the test's failures print (the adapter's warnings, SQLite's own lines), kept from the run's output. */
+function consoleLines(): () => string {
+  const lines: string[] = [];
+  const keep = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+  const spies = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'log')];
+  for (const s of spies) s.mockImplementation(keep);
+  onTestFinished(() => spies.forEach((s) => s.mockRestore()));
+  return () => lines.join('\n');
+}
+
+/** What SQLite's build printed. */
+const sqliteLines: string[] = [];
 
 describe('one schema on both adapters', () => {
   it('creates the same game database', () => {
@@ -281,6 +296,8 @@ describe('a write the device refuses, on the WebAssembly adapter', () => {
   it('leaves the connection as it is on any other failure', () => {
     const { driver, state } = refusingFile();
     expect(() => driver.run('INSERT INTO t (id, a) VALUES (1, 9)')).toThrow(/UNIQUE/);
+    expect(sqliteLines.at(-1)).toMatch(/SQLITE_CONSTRAINT_PRIMARYKEY/);
+
     expect(driver.writeFailed).toBe(false);
     expect(driver.reopenAfterFailedWrite()).toBe(false);
     expect(state.opened).toBe(1);
@@ -288,6 +305,7 @@ describe('a write the device refuses, on the WebAssembly adapter', () => {
   });
 
   it('folds a long log after the commit, and a failed fold keeps the commit and opens the file again', () => {
+    const printed = consoleLines();
     const { driver, state } = refusingFile();
     driver.foldPages = 1_000;
     driver.transaction(() => driver.run('INSERT INTO t (a) VALUES (?)', [2]));
@@ -298,6 +316,7 @@ describe('a write the device refuses, on the WebAssembly adapter', () => {
     expect(() => driver.transaction(() => driver.run('INSERT INTO t (a) VALUES (?)', [3]))).not.toThrow();
     expect(state.folds).toBe(1);
     expect(state.opened).toBe(2);
+    expect(printed()).toMatch(/^folding the log into the file failed; the file is opened again/m);
     expect(driver.writeFailed).toBe(false);
     state.refuse = null;
     expect(rows(driver)).toEqual([{ a: 1 }, { a: 2 }, { a: 3 }]);

@@ -483,6 +483,8 @@ function checkedName(fileName: string): string {
 }
 
 const WAL_PAGES_PER_FOLD = 10_000;
+const SMALL_FILE_FOLD_PAGES = 64;
+const CAREER_FILE = /^\/\d+_g\.db$/;
 const WAL_BYTES_KEPT = 4 * 1024 * 1024;
 
 /** Database files in the origin-private file system, through the pool of sync access handles. */
@@ -499,7 +501,16 @@ export class WasmDriverFactory implements DriverFactory {
   setFoldPages(pages: number): void {
     if (!Number.isInteger(pages) || pages < 1) throw new Error(`bad number of pages ${pages}`);
     this.foldPages = pages;
-    for (const d of this.opened.values()) d.foldPages = pages;
+    for (const [name, d] of this.opened) d.foldPages = this.foldPagesOf(name);
+  }
+
+  /**
+   * A career's file folds its log after many pages (a week writes hundreds). Any other file (the app database)
+   * writes a page or two per commit and is open for the whole run: with the careers' figure its log would grow to
+   * tens of megabytes over an hour of play, for a file of a few hundred kilobytes, so it folds after a few dozen.
+   */
+  private foldPagesOf(name: string): number {
+    return CAREER_FILE.test(name) ? this.foldPages : Math.min(this.foldPages, SMALL_FILE_FOLD_PAGES);
   }
 
   /**
@@ -518,23 +529,35 @@ export class WasmDriverFactory implements DriverFactory {
     // One connection per file: with the write-ahead log kept in this connection's memory, a second one would
     // fold the log into the file and drop it when it closed, under the first one's feet.
     if (this.opened.has(name)) throw new Error(`${fileName} is already open`);
-    const db = this.connect(name);
+    let db: WasmDb;
+    try {
+      db = this.connect(name);
+    } finally {
+      // Opening is synchronous but growing the pool is not: top it up now for the next new file, and after an open
+      // the pool had no handle for, so that the next try finds one.
+      void this.reserveSpares().catch(() => undefined);
+    }
     const driver = new WasmSqlDriver(
       this.sqlite3,
       db,
       () => this.opened.delete(name),
       () => this.connect(name),
     );
-    driver.foldPages = this.foldPages;
+    driver.foldPages = this.foldPagesOf(name);
     this.opened.set(name, driver);
-    // Opening is synchronous but growing the pool is not: top it up now for the next new file.
-    void this.reserveSpares().catch(() => undefined);
     return driver;
   }
 
   /** A new connection to the file, set up as every connection of the game is. */
   private connect(name: string): WasmDb {
-    const db = new this.pool.OpfsSAHPoolDb(name);
+    let db: WasmDb;
+    try {
+      db = new this.pool.OpfsSAHPoolDb(name);
+    } catch (e) {
+      // no handle left in the pool, or its header could not be written: the open is refused, never taken for a
+      // damaged file
+      throw isStorageFailure(e) ? new SaveFailedError(e instanceof Error ? e.message : String(e)) : e;
+    }
     // The pool's handles are this worker's alone, so the file can stay locked: each statement
     // outside a transaction then skips re-checking the file's size and header through the
     // handles. Locked before the first read, the file can keep a write-ahead log without the
@@ -559,8 +582,19 @@ export class WasmDriverFactory implements DriverFactory {
       // folds it after the commit that makes it that long (`foldPages`), never inside a commit.
       db.exec('PRAGMA wal_autocheckpoint = 0');
       db.exec(`PRAGMA journal_size_limit = ${WAL_BYTES_KEPT}`);
-    } catch {
-      // left in its rollback journal mode
+    } catch (e) {
+      // A write the storage refused while the mode was set (a short write at a storage limit, a handle it could not
+      // give) is a failed write, not a damaged file: this connection may have read the file halfway and would take
+      // it for empty, so it is dropped and the open refused, to be tried again by the next open.
+      if (isStorageFailure(e)) {
+        try {
+          db.close();
+        } catch {
+          // a connection whose write failed may refuse its close too
+        }
+        throw new SaveFailedError(e instanceof Error ? e.message : String(e));
+      }
+      // anything else leaves the file in its rollback journal mode, for the checks that follow to judge
     }
     return db;
   }

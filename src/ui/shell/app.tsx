@@ -18,6 +18,7 @@ import { tutorialScreenKey } from '../ui_kit/tutorial';
 import { PersonViewsContext, type PersonViews } from '../ui_kit/person_views';
 import { ErrorPage, PlaceholderPage, StartPage, type PageProps } from './basic_pages';
 import { useMirror } from './mirror';
+import { clubHeaderWeekLine } from '../../common/season/calendar';
 import { SettingsView, openSettingsPage } from './settings_page';
 import type { NavEntry, Navigator } from './navigator';
 import type { PageRegistry } from './page_registry';
@@ -137,6 +138,7 @@ export function App({
       legendMode: mirror.gameSettings['legend-mode'] ?? 0,
       gameDifficulty: mirror.gameSettings['game-difficulty'] ?? 0,
       easyRender: mirror.appSettings['easyRender'] ?? 0,
+      weekLine: clubHeaderWeekLine(mirror.gameYear, mirror.currentWeekId),
       userTeamNeeds: mirror.userTeamNeeds,
       // Every screen's key meets its one setting, whichever way the screen spells it.
       renderSettingsView: () => <SettingsView />,

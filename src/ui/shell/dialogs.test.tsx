@@ -16,7 +16,7 @@ const settle = () =>
 function setup() {
   const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
   installNavigator(nav);
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   nav.onClear(closeAllDialogs);
   nav.pushNamedAndClear('/main-menu');
   const view = render(<PhoneFrame>{null}</PhoneFrame>);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EMPTY_MIRROR, type SavedGameView } from '../../common/engine_api';
 import { setEngine } from '../engine_client';
 import { PhoneFrame } from '../ui_kit/phone_frame';
@@ -9,6 +9,7 @@ import { MainMenuPage } from './main_menu';
 import { setMirror } from './mirror';
 import { Navigator, installNavigator } from './navigator';
 import { fakeEngine } from '../fake_engine';
+import { closeAllDialogs, dialogStack } from '../ui_kit/dialogs/dialog_store';
 import { EngineError } from '../../common/engine_errors';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -23,6 +24,9 @@ const game = (id: number): SavedGameView => ({
   textColor: '869397',
   borderColor: '869397',
 });
+
+/** What the stubbed engine says of the list of saved games made again at this start. */
+const storage = { notice: '', seen: 0 };
 
 async function menu(
   saved: SavedGameView[],
@@ -42,6 +46,11 @@ async function menu(
         loadSavedGames: async () => saved,
         mainMenuOpened: async () => undefined,
         checkAnnouncements: async () => ({ announcements: [] }),
+        storageNotice: async () => storage.notice,
+        storageNoticeSeen: async () => {
+          storage.seen++;
+          storage.notice = '';
+        },
       },
     }),
   );
@@ -108,6 +117,8 @@ describe('main menu', () => {
       'Saved Game Not Opened',
     ],
   ])('"Continue" on %s shows what the loader found', async (_, error, title) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
     const { view } = await menu([game(3)], 1, undefined, () => Promise.reject(error));
     click(byTestId(view.container, 'continue'));
     await act(async () => {
@@ -116,6 +127,24 @@ describe('main menu', () => {
     expect(document.body.textContent).toContain(title);
     expect(document.body.textContent).toContain(error.message);
     expect(document.body.textContent).not.toContain('The saved game could not be loaded.');
+    view.unmount();
+  });
+
+  it('tells that the list of saved games was made again, and the OK closes it for good', async () => {
+    storage.notice = 'The list of saved games was missing. It was made again from your saved games.';
+    storage.seen = 0;
+    act(() => closeAllDialogs());
+    const { view } = await menu([game(3)], 1);
+    expect(document.body.textContent).toContain(storage.notice);
+    expect(document.body.textContent).toContain('Saved games');
+    expect(dialogStack()).toHaveLength(1);
+    click(byTestId(document.body, 'info-dialog-button'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(storage.seen).toBe(1);
+    expect(dialogStack()).toHaveLength(0);
+    expect(byTestId(view.container, 'continue')).not.toBeNull();
     view.unmount();
   });
 

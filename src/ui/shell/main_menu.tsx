@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { SavedGameView } from '../../common/engine_api';
 import type { TeamSelectionArgs } from '../../common/routes';
 import { engine } from '../engine_client';
@@ -117,9 +117,37 @@ export function MainMenuPage() {
   });
   const check = announcements.status === 'ready' ? announcements.data : undefined;
   const updateAvailable = check?.updateAvailable ?? false;
+  // A list of saved games made again from the careers' files at this start is told, once, before any popup.
+  const notice = usePageLoad(() => engine().shell.storageNotice(), [], { followChanges: false });
+  const noticeText = notice.status === 'ready' ? notice.data : notice.status === 'failed' ? '' : undefined;
+  const noticeOpen = useRef<'no' | 'open' | 'read'>('no');
+  const popupShown = useRef(false);
+  const latestCheck = useRef(check);
+  latestCheck.current = check;
   useEffect(() => {
-    if (check?.popup) showInfoDialog(check.popup.title, check.popup.content, 'OK', closePopup);
-  }, [check]);
+    if (noticeText === undefined) return;
+    const showPopup = () => {
+      const popup = latestCheck.current?.popup;
+      if (!popup || popupShown.current) return;
+      popupShown.current = true;
+      showInfoDialog(popup.title, popup.content, 'OK', closePopup);
+    };
+    if (noticeText !== '' && noticeOpen.current === 'no') {
+      noticeOpen.current = 'open';
+      showInfoDialog(
+        'Saved games',
+        noticeText,
+        'OK',
+        () => {
+          closePopup();
+          noticeOpen.current = 'read';
+          void engine().shell.storageNoticeSeen().catch(logFailure('closing the storage notice'));
+          showPopup();
+        },
+        { leadsOn: true },
+      );
+    } else if (noticeOpen.current !== 'open') showPopup();
+  }, [check, noticeText]);
 
   if (load.status !== 'ready')
     return (

@@ -40,7 +40,7 @@ function damagedSave(): Error {
 function setup(saved: SavedGameView[], online: DeepPartial<EngineApi>['online'] = {}) {
   const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
   installNavigator(nav);
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   nav.onClear(closeAllDialogs);
   const engine = fakeEngine({
     shell: {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PageProps } from './basic_pages';
 import { Navigator } from './navigator';
 import type { PageRegistry } from './page_registry';
@@ -11,6 +11,9 @@ function FacilitiesLike({ args }: PageProps<'/facilities'>) {
 
 describe('typed routes', () => {
   it('reject a wrong name or wrong arguments at compile time and still end on the error page at run time', () => {
+    // A page opened without its arguments is warned of: the warning is part of what this test checks.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
     const nav = new Navigator(() => ({ ezMode: false, weekId: 0 }));
     const top = () => {
       const e = nav.current();
@@ -34,6 +37,7 @@ describe('typed routes', () => {
 
     nav.openRouteByName('/from-a-stored-value');
     expect(top()).toMatchObject({ kind: 'error', reason: 'unknown' });
+    expect(warn).toHaveBeenCalledWith('route /facilities opened without its arguments record');
   });
 
   it('registers a page only under a route whose record it takes', () => {

@@ -15,7 +15,7 @@ const settle = () =>
   });
 
 function setup() {
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   const opened: string[] = [];
   installStepRouter((name) => void opened.push(name));
   const view = render(<PhoneFrame>{null}</PhoneFrame>);

@@ -15,7 +15,7 @@ body { overscroll-behavior: none; -webkit-text-size-adjust: 100%; text-size-adju
 @keyframes kit-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
 .kit-shimmer-text { -webkit-mask-image: linear-gradient(100deg, transparent 35%, #000 50%, transparent 65%);
   mask-image: linear-gradient(100deg, transparent 35%, #000 50%, transparent 65%);
-  -webkit-mask-size: 300% 100%; mask-size: 300% 100%; animation: kit-mask-sweep 3s linear 10 forwards; opacity: 0.55; }
+  -webkit-mask-size: 300% 100%; mask-size: 300% 100%; animation: kit-mask-sweep 3s linear 10 forwards; }
 @keyframes kit-mask-sweep { from { -webkit-mask-position: 100% 0; mask-position: 100% 0; } to { -webkit-mask-position: 0 0; mask-position: 0 0; } }
 .kit-shimmer { animation: kit-shimmer-op 1.5s linear infinite; }
 @keyframes kit-shimmer-op { 0%, 100% { opacity: 1; } 50% { opacity: 0.35; } }

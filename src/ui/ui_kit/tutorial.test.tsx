@@ -31,7 +31,7 @@ function environment(flags: Record<string, number>) {
 
 let unmounts: (() => void)[] = [];
 afterEach(() => {
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   for (const u of unmounts) u();
   unmounts = [];
 });

@@ -9,7 +9,7 @@ import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, render } from '../../ui_kit/test_support';
 import type { PersonRowView } from '../../../common/people/people_api';
 import { appNavigator } from '../../shell/navigator';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
@@ -312,7 +312,7 @@ describe('coach market', () => {
       },
     });
     const host = render(<DialogHost />);
-    await showAvailableCoachesSheet('OC');
+    await act(() => showAvailableCoachesSheet('OC'));
     await settle();
     const card = byTestId(host.container, 'market-coach')!;
     expect(byTestId(card, 'coach-card-header')).not.toBeNull();

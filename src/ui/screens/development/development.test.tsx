@@ -7,7 +7,7 @@ import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { settle } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, render, started } from '../../ui_kit/test_support';
 import { buy, PersonLine, TrainingPanel } from './parts';
 import { PersonViewsContext } from '../../ui_kit/person_views';
 import { PEOPLE_VIEWS } from '../people/register';
@@ -58,20 +58,22 @@ describe('a purchase', () => {
     setEngine(fakeEngine({}));
     const host = render(<DialogHost />);
     const run = vi.fn(async () => ({ kind: 'done' as const }));
-    void buy({ price: 100, balance: 99, sourceKey: 'staff_train', run });
+    void started(() => buy({ price: 100, balance: 99, sourceKey: 'staff_train', run }));
     await settle();
     expect(document.body.textContent).toContain('Insufficient Training Points');
     click(byTestId(document.body, 'resource-popup-close'));
     await settle();
     expect(run).not.toHaveBeenCalled();
 
-    const bought = buy({
-      price: 100,
-      balance: 100,
-      sourceKey: 'staff_train',
-      confirm: { title: 'Analytics', message: 'You about to spend TP 100', button: 'Teach' },
-      run,
-    });
+    const bought = started(() =>
+      buy({
+        price: 100,
+        balance: 100,
+        sourceKey: 'staff_train',
+        confirm: { title: 'Analytics', message: 'You about to spend TP 100', button: 'Teach' },
+        run,
+      }),
+    );
     await settle();
     click(byTestId(document.body, 'dialog-confirm'));
     await bought;
@@ -85,7 +87,7 @@ describe('a purchase', () => {
     const run = vi.fn(async () => {
       throw new EngineError('refused', 'Only the people of your own team can be developed.', 'Cannot train');
     });
-    await buy({ price: 100, balance: 100, sourceKey: 'staff_train', run });
+    await act(() => buy({ price: 100, balance: 100, sourceKey: 'staff_train', run }));
     await settle();
     expect(document.body.textContent).toContain('Cannot train');
     expect(document.body.textContent).toContain('Only the people of your own team can be developed.');

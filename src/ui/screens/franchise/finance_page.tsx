@@ -9,7 +9,7 @@ import { BalanceChip } from '../../ui_kit/views/chips';
 import { engine } from '../../engine_client';
 import { logFailure } from '../../ui_kit/failures';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
-import { TabBar } from '../../ui_kit/views/tab_bar';
+import { SectionTab } from '../../ui_kit/views/section_tabs';
 import {
   HELP,
   Button,
@@ -26,7 +26,7 @@ import {
 
 const SECTIONS = ['Forecast', 'Weekly', 'Season'] as const;
 
-/** The two chips at the top of the money pages. */
+/** The money pages' two section tabs; each shows the red badge while its figure is below 0. */
 export function MoneyTabs({ teamId, selected }: { teamId: number; selected: 'Finances' | 'Salary Cap' }) {
   const open = (tab: 'Finances' | 'Salary Cap') => {
     const event = tab === 'Finances' ? 'hub_screen_finance' : 'hub_screen_cap';
@@ -37,7 +37,11 @@ export function MoneyTabs({ teamId, selected }: { teamId: number; selected: 'Fin
     else pushNamedAndClear('/finance-cap', { teamId });
   };
   return (
-    <TabBar look="cards" tabs={['Finances', 'Salary Cap'] as const} selected={selected} onSelect={open} />
+    <div role="tablist" data-testid="money-tabs" style={{ display: 'flex', width: '100%' }}>
+      {(['Finances', 'Salary Cap'] as const).map((t) => (
+        <SectionTab key={t} label={t} selected={t === selected} onTap={() => open(t)} />
+      ))}
+    </div>
   );
 }
 

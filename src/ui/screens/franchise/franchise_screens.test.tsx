@@ -12,7 +12,9 @@ import { SponsorNegotiationScreen, SponsorsPage } from './sponsor_pages';
 import { TicketPriceScreen } from './ticket_price_screen';
 import { GearSupplierScreen } from './gear_page';
 import { SalaryCapPage } from './cap_page';
-import { FinancePage } from './finance_page';
+import { FinancePage, MoneyTabs } from './finance_page';
+import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
+import type { KitTeamNeeds } from '../../ui_kit/kit_types';
 import { TrainingPage } from '../week_pages/training';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -289,6 +291,57 @@ describe('the franchise pages draw their pictures', () => {
     // the panel: the caption first, then the value as the training points are written
     expect(weekly.textContent?.indexOf('Weekly TP')).toBe(0);
     expect(weekly.textContent).toMatch(/^Weekly TP.*1\.5k/);
+    page.unmount();
+  });
+});
+
+describe("the money pages' tabs", () => {
+  const needs = (balance: number, capSpace: number): KitTeamNeeds => ({
+    balance,
+    capSpace,
+    rosterSize: 30,
+    missingStarterPositions: [],
+    missingRosterPositions: [],
+    vacantCoachRoles: [],
+    vacantStaffRoles: [],
+  });
+
+  it.each([
+    [-1, 5, ['Finances']],
+    [0, 0, []],
+    [10, -0.5, ['Salary Cap']],
+    [-3, -3, ['Finances', 'Salary Cap']],
+  ])('balance %d and cap room %d badge %j', (balance, capSpace, badged) => {
+    setupScreenTest(10);
+    const page = render(
+      <KitEnvironmentContext.Provider
+        value={{ ...defaultKitEnvironment, userTeamNeeds: needs(balance, capSpace) }}
+      >
+        <MoneyTabs teamId={1} selected="Finances" />
+      </KitEnvironmentContext.Provider>,
+    );
+    const shown = (['Finances', 'Salary Cap'] as const).filter(
+      (t) =>
+        byTestId(page.container, `section-tab-${t}`)?.querySelector('[data-testid="section-alert"]') != null,
+    );
+    expect(shown).toEqual(badged);
+    page.unmount();
+  });
+
+  it('the chosen tab does not react to a tap; the other opens its page', async () => {
+    const logged: string[] = [];
+    const { top } = setupScreenTest(10, {
+      analytics: { logEvent: async (e: string) => void logged.push(e) },
+    });
+    const page = render(<MoneyTabs teamId={1} selected="Salary Cap" />);
+    click(byTestId(page.container, 'section-tab-Salary Cap'));
+    await settle();
+    expect(top()).toBeUndefined();
+    expect(logged).toEqual([]);
+    click(byTestId(page.container, 'section-tab-Finances'));
+    await settle();
+    expect(top()).toEqual({ name: '/finance', args: { teamId: 1 } });
+    expect(logged).toEqual(['hub_screen_finance']);
     page.unmount();
   });
 });

@@ -61,11 +61,7 @@ export function powerPlayBanner(p: {
 const DARK = css(0xff0f0f0f);
 
 /** Our own rink: boards, the red and blue lines, the goal lines, creases and face-off circles, 122 units across. */
-function RinkDrawing({
-  band,
-}: {
-  band?: { fromLeft: boolean; length: number; fill: string; border: string; marker: string };
-}) {
+function RinkDrawing() {
   const circles = [
     [31, 13],
     [31, 39],
@@ -90,26 +86,59 @@ function RinkDrawing({
       {circles.map(([x, y]) => (
         <circle key={`${x}-${y}`} cx={x} cy={y} r="6" fill="none" stroke="#c62828" strokeWidth="0.4" />
       ))}
-      {band && (
-        <g data-testid="puck-band">
-          <rect
-            x={band.fromLeft ? 10 : 112 - band.length}
-            y="22.5"
-            width={band.length}
-            height="7"
-            fill={band.fill}
-            stroke={band.border}
-            strokeWidth="1"
-          />
-          <circle
-            cx={band.fromLeft ? 10 + band.length : 112 - band.length}
-            cy="26"
-            r="2.6"
-            fill={band.marker}
-          />
-        </g>
-      )}
     </svg>
+  );
+}
+
+interface PuckBand {
+  fromLeft: boolean;
+  length: number;
+  fill: string;
+  border: string;
+  marker: string;
+}
+
+/**
+ * The attacking side's band over the rink drawing, measured in the drawing's units (122 across the width) and in
+ * screen heights, in the box's own pixels: the drawing is stretched to its box, and a band drawn inside it would
+ * stretch with it (its marker an ellipse).
+ */
+function PuckBandOverlay({ band, width }: { band: PuckBand; width: string }) {
+  const u = (n: number) => `calc(${width} * ${n / 122})`;
+  const edge = band.fromLeft ? 'left' : 'right';
+  return (
+    <div
+      data-testid="puck-band"
+      style={{
+        position: 'absolute',
+        [edge]: u(10),
+        bottom: `calc(${H(0.325)} / 2 - ${u(4)})`,
+        width: u(band.length),
+        height: H(0.05),
+        boxSizing: 'border-box',
+        background: band.fill,
+        border: `${u(1)} solid ${band.border}`,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: '50%',
+          [band.fromLeft ? 'right' : 'left']: 0,
+          transform: `translate(${band.fromLeft ? '50%' : '-50%'}, -50%)`,
+        }}
+      >
+        <svg
+          viewBox="0 0 24 24"
+          width={H(0.03)}
+          height={H(0.03)}
+          style={{ display: 'block' }}
+          aria-hidden="true"
+        >
+          <ellipse cx="12" cy="12" rx="8" ry="8" fill={band.marker} stroke={DARK} strokeWidth="1.5" />
+        </svg>
+      </div>
+    </div>
   );
 }
 
@@ -129,9 +158,11 @@ function Cell({
   return (
     <div
       style={{
+        position: 'relative',
         width: W(w),
         height: '100%',
-        // the colour shades from full at the edges to half in the middle
+        // The colour darkens towards the middle rather than fading to half its opacity there: the bar lies over
+        // the white ice, where a light name on a half-clear cell could not be read.
         background: shade ? `linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.3) 50%, rgba(0,0,0,0)), ${bg}` : bg,
         color,
         display: 'flex',
@@ -141,12 +172,23 @@ function Cell({
       }}
     >
       {children !== undefined && (
-        <FitText
-          mode="down"
-          textStyle={{ fontFamily: Fonts.leagueGothic, fontSize: 'max(16px, 3.4cqh)', color }}
+        <div
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          {children}
-        </FitText>
+          <FitText
+            mode="down"
+            textStyle={{ fontFamily: Fonts.leagueGothic, fontSize: 'max(16px, 3.4cqh)', color }}
+          >
+            {children}
+          </FitText>
+        </div>
       )}
     </div>
   );
@@ -204,9 +246,16 @@ export function LiveScoreboard(p: ScoreboardProps) {
         }}
       >
         <div
-          style={{ width: '100%', height: '100%', transform: 'rotateX(34deg)', transformOrigin: '50% 100%' }}
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: '100%',
+            transform: 'rotateX(34deg)',
+            transformOrigin: '50% 100%',
+          }}
         >
-          <RinkDrawing band={band} />
+          <RinkDrawing />
+          {band && <PuckBandOverlay band={band} width={W(0.97)} />}
         </div>
       </div>
       <div

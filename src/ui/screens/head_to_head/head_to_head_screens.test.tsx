@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { imagePath } from '../../ui_kit/assets';
+import { GOAT_LOGO } from './mode_waiting';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NextStep } from '../../../common/engine_api';
 import { EngineError } from '../../../common/engine_errors';
@@ -17,7 +19,7 @@ import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { act, allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, allByTestId, byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { GoatHubPage } from './hub';
 import { GoatTeamForm } from './identity';
 import { showDailyStaminaSheet, showTrophyBoostersSheet } from './info_sheets';
@@ -39,7 +41,7 @@ import { body, FRANCHISE, HEADER, mounted, text, unmountAll } from './screen_fix
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
 afterEach(() => {
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   unmountAll();
 });
 
@@ -131,14 +133,14 @@ describe('the shared sheets', () => {
   it('closes a help sheet on a tap around it, but not a choice sheet, whose confirm answers once', async () => {
     setup({});
     const page = mount(<div />);
-    showHelpSheet('Help', <div>Words</div>);
+    act(() => showHelpSheet('Help', <div>Words</div>));
     await settle();
     click(byTestId(body(), 'dialog-barrier'));
     await settle(250);
     expect(byTestId(body(), 'help-sheet')).toBeNull();
 
     const confirm = vi.fn();
-    showChoiceSheet('Sure?', <div>Words</div>, 'Go', confirm, true);
+    act(() => showChoiceSheet('Sure?', <div>Words</div>, 'Go', confirm, true));
     await settle();
     click(byTestId(body(), 'dialog-barrier'));
     await settle();
@@ -164,7 +166,7 @@ describe('the shared sheets', () => {
   ])('shows the short notice %#', async (open, title, source) => {
     setup({});
     const page = mount(<div />);
-    open();
+    act(() => open());
     await settle();
     expect(byTestId(body(), 'resource-popup')!.textContent).toContain(title);
     expect(byTestId(body(), 'resource-popup')!.getAttribute('data-source')).toBe(source);
@@ -297,7 +299,7 @@ describe('the info sheets', () => {
   ])('daily stamina: $played played of $allowance leaves $left', async ({ played, allowance, left }) => {
     setup({});
     const page = mount(<div />);
-    showDailyStaminaSheet(played, allowance);
+    act(() => showDailyStaminaSheet(played, allowance));
     await settle();
     expect(text('daily-stamina-left')).toBe(left);
     expect(text('daily-stamina-text')).toContain('There are 15 PVP games to play each day.');
@@ -311,7 +313,7 @@ describe('the info sheets', () => {
   ])('trophy boosters %#', async (boosts, rows, total) => {
     setup({});
     const page = mount(<div />);
-    showTrophyBoostersSheet(boosts);
+    act(() => showTrophyBoostersSheet(boosts));
     await settle();
     expect(['p', 'd', 's', 'hg'].map((k) => text(`booster-${k}-value`))).toEqual(rows);
     expect(text('booster-total')).toBe(total);
@@ -325,6 +327,10 @@ describe('the PVP hub', () => {
     const load = vi.fn(() => new Promise<H2hLoad<HubView>>((r) => (answer = r)));
     const { page, top } = await openHub(load);
     expect(byTestId(body(), 'goat-waiting')).not.toBeNull();
+    // The mode's own waiting view: its logo above the ring.
+    expect(byTestId(body(), 'goat-waiting-page')?.querySelector('img')?.getAttribute('src')).toBe(
+      imagePath(GOAT_LOGO),
+    );
     answer({ status: 'failed' });
     await settle();
     expect(byTestId(body(), 'goat-failed')).not.toBeNull();
@@ -337,6 +343,7 @@ describe('the PVP hub', () => {
   });
 
   it('treats a loader that throws as a failed load', async () => {
+    expectPageErrors();
     const { page } = await openHub(async () => {
       throw new Error('worker gone');
     });
@@ -508,7 +515,9 @@ describe('the identity form', () => {
     const input = byTestId(body(), id) as HTMLInputElement;
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     setter.call(input, value);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
+    act(() => {
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
   }
 
   it('picks nothing without both names, submits nothing without a colour, then sends the chosen index', async () => {

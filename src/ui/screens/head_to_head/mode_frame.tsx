@@ -11,7 +11,8 @@ import { useUserTeamHeader } from '../../shell/user_team_header';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapH, W } from '../../ui_kit/metrics';
-import { usePageLoad, WaitingIndicator, type PageLoadResult } from '../../ui_kit/page_load';
+import { usePageLoad, type PageLoadResult } from '../../ui_kit/page_load';
+import { GoatWaitingBody } from './mode_waiting';
 import { Message, ServerUnreachableView } from '../../ui_kit/server_unreachable';
 
 const BUTTON_H = tapH(0.05);
@@ -56,13 +57,14 @@ export function GoatPageFrame({ testId, children }: { testId: string; children: 
   );
 }
 
+/** While a mode page's answer is on its way: the mode's logo over its amber ring. */
 export function GoatWaitingView() {
   return (
     <div
-      data-testid="goat-waiting"
-      style={{ flex: 1, width: '100%', display: 'flex', flexDirection: 'column' }}
+      data-testid="page-loading"
+      style={{ flex: 1, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
     >
-      <WaitingIndicator testId="page-loading" />
+      <GoatWaitingBody />
     </div>
   );
 }

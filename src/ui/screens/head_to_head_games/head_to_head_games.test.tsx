@@ -15,7 +15,7 @@ import type { DeepPartial } from '../../fake_engine';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { AnnouncementsPage } from './announcements';
 import { GoatGameBody, GoatGamePage } from './game_view';
 import { RecentGamesPage, RivalsPage } from './games_pages';
@@ -35,7 +35,7 @@ import { body, FRANCHISE, HEADER, mounted, text, unmountAll } from '../head_to_h
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
 afterEach(() => {
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   setMatchmakingWait(null);
   vi.useRealTimers();
   unmountAll();

@@ -6,7 +6,7 @@ import type { HubStandingRow, HubTeamStatus, TeamHubView } from '../../../common
 import { failing, type DeepPartial } from '../../fake_engine';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, render } from '../../ui_kit/test_support';
 import { H } from '../../ui_kit/metrics';
 import { NavigationContext } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
@@ -148,7 +148,7 @@ function renderHub(view: TeamHubView) {
   return { ...env, page, text: (id: string) => byTestId(page.container, id)?.textContent };
 }
 
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));
 
 describe('the team hub', () => {
   it('draws an away game week: opponent, venue, standings window, badges and the next action', async () => {
@@ -369,6 +369,32 @@ describe('the team hub', () => {
     page.unmount();
   });
 
+  it('draws the free-agent pool of a GM without a club (where a jobless run ends) with its menu', async () => {
+    const pool = hubView();
+    const { page } = renderHub(
+      hubView({
+        team: { ...pool.team, ...club(33, 'FA'), name: 'Free Agents' },
+        teamDivision: [],
+        teamGames: [],
+        clubs: {},
+        thisWeeksGameId: -1,
+        opponentSeparator: '',
+        thisWeeksOpponent: {
+          ...pool.thisWeeksOpponent,
+          id: -1,
+          name: 'Rest',
+          shortName: 'Rest',
+          divisionId: -1,
+        },
+      }),
+    );
+    await settle();
+    expect(byTestId(page.container, 'team-hub')).not.toBeNull();
+    expect(byTestId(page.container, 'page-load-error')).toBeNull();
+    expect(byTestId(page.container, 'hub-menu-button')).not.toBeNull();
+    page.unmount();
+  });
+
   it('shows the error view with a way back when its loader fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setup({ hub: { loadTeamHub: failing('hub.loadTeamHub') } });
@@ -388,7 +414,10 @@ describe('the in-game error page', () => {
   it('offers its buttons only once the engine has read the league again', async () => {
     let recover!: () => void;
     const { calls, top } = setup({
-      hub: { recoverAfterFailedWeek: () => new Promise((r) => (recover = () => r({ team: club(5, 'T5') }))) },
+      hub: {
+        recoverAfterFailedWeek: () =>
+          new Promise((r) => (recover = () => r({ team: club(5, 'T5'), saveFailed: null }))),
+      },
     });
     const page = render(
       <PhoneFrame>
@@ -402,6 +431,27 @@ describe('the in-game error page', () => {
     await settle();
     click(byTestId(page.container, 'ingame-error-main-menu'));
     expect(top()?.name).toBe('/main-menu');
+    page.unmount();
+  });
+});
+
+describe('the in-game error page after a week the device could not save', () => {
+  it('shows the sentence of a refused save and leads back to the hub, with no bug report', async () => {
+    const sentence = 'The game could not save: your device may be out of space. Nothing was changed.';
+    const { top } = setup({
+      hub: { recoverAfterFailedWeek: async () => ({ team: club(5, 'T5'), saveFailed: sentence }) },
+    });
+    const page = render(
+      <PhoneFrame>
+        <InGameErrorPage args={{}} />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'ingame-error-save-failed')?.textContent).toBe(sentence);
+    expect(byTestId(page.container, 'ingame-error-report')).toBeNull();
+    expect(page.container.textContent).not.toContain('weekly progress');
+    click(byTestId(page.container, 'ingame-error-team-hub'));
+    expect(top()?.name).toBe('/team-hub');
     page.unmount();
   });
 });
@@ -445,7 +495,7 @@ describe("the GM's own pages", () => {
     await settle();
     click(byTestId(page.container, 'gm-leave'));
     expect(byTestId(document.body, 'no-offers')).not.toBeNull();
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     click(byTestId(page.container, 'gm-stay'));
     await settle();
     expect(top()).toEqual({ name: '/newspaper-general', args: { kind: 'tickets' } });
@@ -524,7 +574,7 @@ describe("the GM's own pages", () => {
     expect(byTestId(page.container, panel)).not.toBeNull();
     // The menu offers only the targets the engine says are reachable: none in a league-final week.
     click(byTestId(page.container, 'unemployed-sim'));
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     expect(byTestId(document.body, 'unemployed-simulate-menu')?.children).toHaveLength(0);
     page.unmount();
   });

@@ -7,6 +7,7 @@ import { engine } from '../../engine_client';
 import { linkOpener, mailtoUrl } from '../../platform/links';
 import { loadSupportAddress, useSupportAddress } from '../../shell/support_address';
 import type { PageProps } from '../../shell/basic_pages';
+import { openCareerHome } from '../../shell/nav_actions';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -62,43 +63,78 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
         selectedTab={2}
         body={
           <PageLoad load={load}>
-            {() => (
-              <CentredColumn gap={H(0.02)}>
-                <NoticeBox
-                  testId="ingame-error-text"
-                  style={{
-                    border: `${H(0.004)} solid #000`,
-                    borderRadius: H(0.02),
-                    padding: `${H(0.015)} ${H(0.01)}`,
-                    fontSize: `max(12px, ${H(0.017)})`,
-                  }}
-                >
-                  {address !== '' ? IN_GAME_ERROR_TEXT + address : IN_GAME_ERROR_TEXT_NO_MAIL}
-                </NoticeBox>
-                <StyledButton
-                  label="Report a bug"
-                  styleName="redNoBorder"
-                  width={W(0.3)}
-                  height={BUTTON_H}
-                  testId="ingame-error-report"
-                  onPressed={() =>
-                    void reportBugByMail().catch(reportFailure('The bug report could not be prepared.'))
-                  }
-                />
-                <StyledButton
-                  label="Main Menu"
-                  styleName="greenNoBorder"
-                  width={W(0.3)}
-                  height={BUTTON_H}
-                  testId="ingame-error-main-menu"
-                  onPressed={() => pushNamedAndClear('/main-menu')}
-                />
-              </CentredColumn>
-            )}
+            {({ saveFailed }) =>
+              saveFailed !== null ? (
+                <SaveFailedNotice message={saveFailed} />
+              ) : (
+                <CentredColumn gap={H(0.02)}>
+                  <NoticeBox
+                    testId="ingame-error-text"
+                    style={{
+                      border: `${H(0.004)} solid #000`,
+                      borderRadius: H(0.02),
+                      padding: `${H(0.015)} ${H(0.01)}`,
+                      fontSize: `max(12px, ${H(0.017)})`,
+                    }}
+                  >
+                    {address !== '' ? IN_GAME_ERROR_TEXT + address : IN_GAME_ERROR_TEXT_NO_MAIL}
+                  </NoticeBox>
+                  <StyledButton
+                    label="Report a bug"
+                    styleName="redNoBorder"
+                    width={W(0.3)}
+                    height={BUTTON_H}
+                    testId="ingame-error-report"
+                    onPressed={() =>
+                      void reportBugByMail().catch(reportFailure('The bug report could not be prepared.'))
+                    }
+                  />
+                  <StyledButton
+                    label="Main Menu"
+                    styleName="greenNoBorder"
+                    width={W(0.3)}
+                    height={BUTTON_H}
+                    testId="ingame-error-main-menu"
+                    onPressed={() => pushNamedAndClear('/main-menu')}
+                  />
+                </CentredColumn>
+              )
+            }
           </PageLoad>
         }
       />
     </div>
+  );
+}
+
+/**
+ * A week the device had no room to save: nothing of it was kept, which the player reads in the sentence every refused
+ * action shows, and the way on is the career's home, where the week can be played again once there is room. No bug
+ * report: nothing is wrong with the save.
+ */
+function SaveFailedNotice({ message }: { message: string }) {
+  return (
+    <CentredColumn gap={H(0.02)}>
+      <NoticeBox
+        testId="ingame-error-save-failed"
+        style={{
+          border: `${H(0.004)} solid #000`,
+          borderRadius: H(0.02),
+          padding: `${H(0.015)} ${H(0.01)}`,
+          fontSize: `max(12px, ${H(0.017)})`,
+        }}
+      >
+        {message}
+      </NoticeBox>
+      <StyledButton
+        label="Team Hub"
+        styleName="greenNoBorder"
+        width={W(0.3)}
+        height={BUTTON_H}
+        testId="ingame-error-team-hub"
+        onPressed={openCareerHome}
+      />
+    </CentredColumn>
   );
 }
 

@@ -13,12 +13,12 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { LegendsBoardPage, TalesBoardPage } from './board_pages';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));
 
 const entry = (nickname: string, over: Partial<LeaderboardEntry> = {}): LeaderboardEntry => ({
   nickname,
@@ -157,7 +157,7 @@ describe('legends board', () => {
     expect(popup.textContent).toContain('30-12 (0.71)');
     expect(popup.querySelector('[data-testid="gm-detail-badge"]')).toBeNull();
     expect(popup.querySelector('[data-testid="gm-detail-place"]')).toBeNull();
-    closeAllDialogs();
+    act(() => closeAllDialogs());
 
     click(get(page.container, 'board-row-7'));
     await settle();
@@ -173,7 +173,7 @@ describe('legends board', () => {
       ['82', 'b4.png'],
       ['64', 'b2.png'],
     ]);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
 
     click(get(page.container, 'board-row-2'));
     await settle();
@@ -452,6 +452,7 @@ describe('tales board', () => {
   });
 
   it('a failed context read is the page error with a way out', async () => {
+    expectPageErrors();
     setupScreenTest(5, {
       leaderboards: {
         boardContext: async () => {

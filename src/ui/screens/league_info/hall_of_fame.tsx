@@ -13,9 +13,11 @@ import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { PlayerFaceCard } from '../people/player_profile/face_card';
 import { PlayerListCard } from '../people/cards';
+import { BoxedValueRow } from '../people/common_ui';
 import { PlayerAttributesPanel } from '../people/player_profile/panels';
 import { YearlyStatsView } from '../people/player_profile/tabs';
 import { useMirror } from '../../shell/mirror';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { ActionButton, hex, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
 
 const PAGE_SIZE = 10;
@@ -216,7 +218,7 @@ function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
             <span>Ht: {p.heightText}</span>
             <span>Wt: {p.weightText}</span>
           </div>
-          <InfoRows rows={[{ label: 'School', value: p.school }]} />
+          <BoxedValueRow label="School" value={p.school} />
           <PlayerAttributesPanel
             view={{
               row: p.faceCard,
@@ -239,11 +241,17 @@ function RetiredGeneral({ p }: { p: RetiredPlayerView }) {
 }
 
 export function RetiredPlayerPage({ player }: { player: RetiredPlayerView }) {
+  // The frame is the user's club's; the header's badge is that of the team his status dresses him in, which only
+  // a legend of the user's club has (the hall of fame and the retired pseudo-teams show none).
+  const userTeam = useUserTeamHeader();
   return (
     <div data-testid="retired-player-page" style={{ position: 'absolute', inset: 0 }}>
       <PageScaffold
         profileHeader
         profileTitle={`${player.firstName} ${player.lastName}`}
+        team={userTeam}
+        profileTeam={player.status === 'Legend' ? userTeam : undefined}
+        showNavigation
         fullWidthBody
         body={
           <Tabs

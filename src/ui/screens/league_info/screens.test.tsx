@@ -24,7 +24,7 @@ import type { StatRow } from '../../../common/people/people_api';
 import type { StandingsRowView } from '../../../common/league_info/league_info_api';
 import { LeagueStatsPage } from './stats_page';
 import { missingPlayerView } from '../roster/field_views';
-import type { RosterClubView } from '../../../common/roster/roster_api';
+import type { PlayersPageView, RosterClubView, RosterCoachView } from '../../../common/roster/roster_api';
 import { AwardTeamPage, LeagueSummaryPage, OverallSummaryPage } from './summaries';
 import { FranchisePage } from './franchise_page';
 import { HallOfFameTab } from './hall_of_fame';
@@ -78,6 +78,55 @@ const line = (o: Partial<StatLineView>): StatLineView => ({
   ...o,
 });
 
+/** The coming draft's order, which the league page's info tab shows. */
+const DRAFT = { loadDraftOrder: async () => ({ year: 2027, rows: [], userTeamId: 1 }) };
+
+/** A team's lines with every post vacant, for the guided team page's lines tab. */
+function linesOf(teamId: number): PlayersPageView {
+  const coach = (position: string): RosterCoachView => ({
+    id: 0,
+    firstName: '',
+    lastName: 'Vacant',
+    position,
+    overall: 0,
+    schemeO: '-',
+    schemeD: '-',
+    schemeG: '-',
+    interim: true,
+  });
+  return {
+    team: { ...team, id: teamId } as unknown as RosterClubView,
+    userTeamId: 1,
+    newLineup: false,
+    ezMode: true,
+    rosterSize: 0,
+    gearLevel: 0,
+    gear: { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
+    motivateActive: false,
+    motivateTokens: 0,
+    lineupCanImprove: false,
+    forwardLines: [['LW', 'C', 'RW'].map((p) => missingPlayerView(p, teamId))],
+    defensePairs: [['LD', 'RD'].map((p) => missingPlayerView(p, teamId))],
+    goalie: [missingPlayerView('G', teamId)],
+    coaches: {
+      headCoach: coach('HC'),
+      offenseCoach: coach('OC'),
+      defenseCoach: coach('DC'),
+      goalieCoach: coach('GC'),
+      linked: { offense: false, defense: false, goalie: false },
+    },
+    missingStarterPositions: [],
+    missingRosterPositions: [],
+    healthyDepthShortPositions: [],
+    vacantCoachRoles: [],
+    weekId: 20,
+    expired: [],
+    retired: [],
+    departing: [],
+    depth: [],
+  };
+}
+
 describe('stat leaders', () => {
   it('shows "-" for the goals-against average of a goalie without games, and sorts by the category', async () => {
     const lines = [
@@ -127,6 +176,7 @@ describe('league page', () => {
         loadLeagueInfo: async () => ({ history: [] }),
         loadLeagueTrades: async () => [],
       },
+      draft: DRAFT,
     });
     const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
     await settle();
@@ -145,6 +195,7 @@ describe('league page', () => {
       teamBItems: '2027 Round 1',
     };
     setupScreenTest(20, {
+      draft: DRAFT,
       leagueInfo: {
         loadLeaguePage: async () => page,
         loadDivisionStandings: async () => [],
@@ -284,6 +335,7 @@ describe('standings, season summaries and team panels', () => {
       },
     ];
     setupScreenTest(20, {
+      draft: DRAFT,
       leagueInfo: {
         loadLeaguePage: async () => page,
         loadDivisionStandings: async () => [],
@@ -386,6 +438,8 @@ describe('the team page', () => {
     // the guided page's Info tab: the key needs on the dark box, not in the team's colours
     setupScreenTest(20, {
       leagueInfo: { loadTeamPage: async () => ({ ...view, ezMode: true, needs: 'C, G' }) },
+      // The guided page opens on its lines.
+      roster: { loadPlayersPage: async () => linesOf(team.id) },
     });
     openTeamSummaryPage({ pushPage: (el: ReactNode) => (pushed = el) } as unknown as KitNavigation, team);
     const ez = render(<>{pushed}</>);
@@ -513,9 +567,16 @@ describe("a retired player's page", () => {
       assists: 40,
     } as unknown as StatRow;
     const yearly = vi.fn(async () => ({ yearlyStats: [season] }));
-    setupScreenTest(20, { people: { loadPlayerYearlyStats: yearly } });
+    setupScreenTest(20, {
+      people: { loadPlayerYearlyStats: yearly },
+      career: { loadUserTeamHeader: async () => team },
+    });
     const page = render(<RetiredPlayerPage player={player} />);
     await settle();
+    // The user's club's frame with its navigation; a plain retired player's header shows no club badge.
+    expect(byTestId(page.container, 'bottom-navigation')).not.toBeNull();
+    expect(byTestId(page.container, 'top-bar-profile-badge')).toBeNull();
+    expect(byTestId(page.container, 'boxed-row-School')?.textContent).toBe('SchoolOslo');
     const list = byTestId(page.container, 'attribute-list')!;
     expect(list.textContent).toContain('Passing');
     expect(list.textContent).toContain('81');
@@ -528,6 +589,11 @@ describe("a retired player's page", () => {
     expect(byTestId(page.container, 'history-panel')?.textContent).toContain('CAL');
     expect(byTestId(page.container, 'yearly-stats')?.textContent).not.toContain('Drafted By');
     page.unmount();
+    // A legend of the user's club carries its badge.
+    const legend = render(<RetiredPlayerPage player={{ ...player, status: 'Legend' }} />);
+    await settle();
+    expect(byTestId(legend.container, 'top-bar-profile-badge')).not.toBeNull();
+    legend.unmount();
   });
 });
 
@@ -725,6 +791,44 @@ describe('the hall of fame', () => {
     expect(byTestId(card, 'position-tag')?.textContent).toBe('C');
     expect((byTestId(card, 'team-tag') as HTMLElement).style.background).toBe('rgb(255, 193, 7)');
     expect(byTestId(card, 'face')).not.toBeNull();
+    page.unmount();
+  });
+});
+
+describe('the season summary', () => {
+  it('draws the coach and the GM of the year in their team-colour cards, an interim by name', async () => {
+    const face = {
+      lastName: 'Bench',
+      position: 'HC',
+      overall: 77,
+      faceB: 1,
+      faceC: 1,
+      faceE: 1,
+      faceF: 0,
+      faceH: 1,
+      team,
+    };
+    const blank = { caption: 'MVP', name: '-', playerId: 0, detail: '' };
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadSeasonAwards: async () => ({
+          year: 2026,
+          empty: false,
+          champion: null,
+          coach: { caption: 'Coach of the year', name: 'Al Bench', playerId: 0, detail: '', face },
+          gm: { caption: 'GM of the year', name: 'Interim GM', playerId: 0, detail: '' },
+          players: [blank, blank, blank, blank, blank],
+          totyPlayers: [],
+          casPlayers: [],
+        }),
+      },
+    });
+    const page = render(<SeasonSummaryPage args={{}} />);
+    await settle();
+    const [coach, gm] = allByTestId(page.container, 'award-winner');
+    expect(byTestId(coach, 'team-colours-face')?.textContent).toContain('Bench');
+    expect(byTestId(gm, 'team-colours-face')).toBeNull();
+    expect(gm.textContent).toBe('Interim GM');
     page.unmount();
   });
 });

@@ -3,6 +3,7 @@
  * overall summary ("/overall-summary": each team's overall of the stored seasons) and the season summary
  * ("/season-summary": the season's champion, awards and award teams).
  */
+import { TeamColoursFace } from '../people/cards';
 import { useState } from 'react';
 import type {
   AwardPlayerView,
@@ -268,9 +269,17 @@ function WinnerPanel({ w, onTap }: { w: AwardWinnerView; onTap?: () => void }) {
           cursor: onTap ? 'pointer' : 'default',
         }}
       >
-        <span>{w.name}</span>
-        {w.detail !== '' && w.detail !== w.name && (
-          <span style={{ fontWeight: 400, fontSize: 11 }}>{w.detail}</span>
+        {w.face ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <TeamColoursFace person={w.face} />
+          </div>
+        ) : (
+          <>
+            <span>{w.name}</span>
+            {w.detail !== '' && w.detail !== w.name && (
+              <span style={{ fontWeight: 400, fontSize: 11 }}>{w.detail}</span>
+            )}
+          </>
         )}
       </div>
     </div>

@@ -78,6 +78,7 @@ export function BoostValueRow({ label, n }: { label: string; n: number }) {
 export function BoxedValueRow({ label, value }: { label: string; value: string }) {
   return (
     <div
+      data-testid={`boxed-row-${label}`}
       style={{
         display: 'flex',
         justifyContent: 'space-between',

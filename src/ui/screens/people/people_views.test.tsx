@@ -428,6 +428,21 @@ describe('player profile', () => {
     page.unmount();
   });
 
+  it("draws the trait's icon before the one group rating that matches the trait, and no other", async () => {
+    const page = await open(
+      profileView(rowView(4, { teamId: 1, trait: 'Beast' }), {
+        groups: [
+          { label: 'Athleticism', value: 70, linked: false, traitIcon: true },
+          { label: 'Defense', value: 64, linked: true, traitIcon: false },
+        ],
+      }),
+    );
+    const icons = allByTestId(page.container, 'group-trait-icon');
+    expect(icons).toHaveLength(1);
+    expect(icons[0].parentElement?.textContent).toContain('70');
+    page.unmount();
+  });
+
   it("keeps the contract line's two blanks around its dash on screen", async () => {
     const page = await open(profileView(rowView(4, { teamId: 1 })));
     const line = byTestId(page.container, 'contract-line')!.querySelector('span')!;
@@ -831,6 +846,8 @@ describe('the negotiation page', () => {
     const page = render(
       <KitEnvironmentContext.Provider value={env}>{pushed[0]}</KitEnvironmentContext.Provider>,
     );
+    // The person's header above the talk.
+    expect(byTestId(page.container, 'profile-negotiation-layout')?.textContent).toContain('Talker');
     const bar = byTestId(page.container, 'bottom-navigation');
     if (item === null) expect(bar).toBeNull();
     else {

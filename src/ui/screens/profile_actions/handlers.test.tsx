@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NextStep } from '../../../common/engine_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
-import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, allByTestId, byTestId, click, render, started } from '../../ui_kit/test_support';
 import { PROFILE_ACTION_HANDLERS as h } from './handlers';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -16,7 +16,7 @@ describe('profile action handlers', () => {
       profileActions: { promoteMinorFromProfile: async () => toSquad },
     });
     const view = render(<DialogHost />);
-    const cancelled = h.promotePracticeSquad(7);
+    const cancelled = started(() => h.promotePracticeSquad(7));
     await settle();
     expect(view.container.textContent).toContain('Promote Player?');
     click(byTestId(view.container, 'dialog-cancel'));
@@ -24,7 +24,7 @@ describe('profile action handlers', () => {
     await settle();
     expect(calls.some((c) => c.key === 'profileActions.promoteMinorFromProfile')).toBe(false);
 
-    const confirmed = h.promotePracticeSquad(7);
+    const confirmed = started(() => h.promotePracticeSquad(7));
     await settle();
     // The cancelled dialog may still be closing above it: the new one is the last.
     click([...allByTestId(view.container, 'dialog-confirm')].pop() ?? null);
@@ -44,7 +44,7 @@ describe('profile action handlers', () => {
       },
     });
     const view = render(<DialogHost />);
-    expect(await h.confirmMotivate(3)).toEqual({ kind: 'none' });
+    expect(await act(() => h.confirmMotivate(3))).toEqual({ kind: 'none' });
     await settle();
     expect(byTestId(view.container, 'resource-popup')?.textContent).toContain('No Motivations Left');
     expect(await h.checkNegotiation('player', 3)).toBeNull();
@@ -66,7 +66,7 @@ describe('profile action handlers', () => {
     const view = render(<DialogHost />);
     // The builder's way: the engine's answer is the profile's to follow (here its refusal).
     expect(await h.tradeForPlayer(9, false)).toMatchObject({ kind: 'alert', title: 'Doe retiring' });
-    expect(await h.tradeForPlayer(9, true)).toEqual({ kind: 'none' });
+    expect(await act(() => h.tradeForPlayer(9, true))).toEqual({ kind: 'none' });
     await settle();
     expect(view.container.textContent).toContain('Not Interested');
     expect(calls.filter((c) => c.key.startsWith('trades.')).map((c) => [c.key, c.args])).toEqual([

@@ -11,7 +11,7 @@ import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { defaultKitEnvironment } from '../../ui_kit/kit_environment';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, render } from '../../ui_kit/test_support';
 import { registerInboxView } from '../../ui_kit/inbox_view';
 import { EmbeddedInbox } from '../week_pages/inbox';
 import { GmPersonaPage } from './gm_persona_page';
@@ -20,7 +20,7 @@ registerInboxView(() => <EmbeddedInbox />);
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));
 
 const TEAM = {
   id: 1,

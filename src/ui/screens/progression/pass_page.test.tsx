@@ -5,12 +5,12 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { WeeklyPassPage, levelProgress } from './pass_page';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));
 
 const END = 2_000_000_000;
 const tile = (claimable: boolean, claimed = false) => ({
@@ -133,6 +133,7 @@ describe('the win pass page', () => {
       },
     ],
   ])('when the server %s, "Try Again" loads the pass again and shows it', async (_c, first) => {
+    expectPageErrors();
     const weeklyPass = vi.fn(first);
     setupScreenTest(1, { online: { weeklyPass } });
     const page = render(

@@ -19,6 +19,23 @@ const VIEW: CareerPathView = {
   dailyUnclaimed: false,
 };
 
+/** The user's team in the frame's bar. */
+const HEADER = {
+  id: 4,
+  name: 'Harbor Hawks',
+  shortName: 'HAR',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '123456',
+  homeSecondaryColor: '654321',
+  awayTextColor: 'FFFFFF',
+  awayPrimaryColor: '123456',
+  awaySecondaryColor: '654321',
+  overall: 70,
+  wins: 0,
+  losses: 0,
+  otLosses: 0,
+};
+
 describe('the path page daily banner', () => {
   it.each([
     ['the server offers daily rewards', true, 'daily-banner', 'daily-banner-offline'],
@@ -26,6 +43,7 @@ describe('the path page daily banner', () => {
   ])('%s', async (_c, dailyRewards, shown, hidden) => {
     setupScreenTest(1, {
       playerPath: { loadCareerPath: async () => ({ ...VIEW, dailyRewards }) },
+      career: { loadUserTeamHeader: async () => HEADER },
     });
     const page = render(
       <PhoneFrame>

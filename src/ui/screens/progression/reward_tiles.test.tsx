@@ -5,7 +5,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, render } from '../../ui_kit/test_support';
 import {
   CLAIM_FAILED_TEXT,
   DailyRewardTile,
@@ -19,7 +19,7 @@ import {
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
-afterEach(() => closeAllDialogs());
+afterEach(() => act(() => closeAllDialogs()));
 
 describe('reward labels and amounts', () => {
   it.each([

@@ -394,11 +394,12 @@ export function NewYouthPlayerCard({ player, outline }: { player: YouthRewardPla
         style={{
           position: 'relative',
           width: W(0.35),
-          height: H(0.12),
+          height: H(0.06),
+          // The face stands 2.3 panel heights tall on the panel's floor and rises out of it.
+          marginTop: H(0.08),
           backgroundImage: imageUrl('new/faceBG.png'),
           backgroundSize: 'cover',
           border: `1px solid ${css(0x66ffffff)}`,
-          overflow: 'hidden',
         }}
       >
         <div
@@ -411,7 +412,7 @@ export function NewYouthPlayerCard({ player, outline }: { player: YouthRewardPla
             justifyContent: 'center',
           }}
         >
-          <PlayerFace playerId={player.id} zoom={1.6} />
+          <PlayerFace playerId={player.id} zoom={2.3} />
         </div>
         <div style={{ position: 'absolute', top: 2, left: 2 }}>
           <PositionTag position={player.position} scale={1} />
@@ -432,7 +433,8 @@ export function NewYouthPlayerCard({ player, outline }: { player: YouthRewardPla
       </div>
       <div
         style={{
-          marginTop: H(0.005),
+          // Clear of the two badges, which stand taller than the low panel.
+          marginTop: H(0.03),
           color: css(0xffffffff),
           fontSize: H(0.025),
           textShadow: outline ? OUTLINE : undefined,

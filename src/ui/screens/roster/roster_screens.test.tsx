@@ -11,7 +11,7 @@ import type {
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
-import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { TeamLineOrderPage } from './line_order_page';
 import { CompactPlayerTile, LinePlayerTile } from './parts';
 import { PositionHeader } from './popups';
@@ -311,7 +311,7 @@ describe("a coach's tile", () => {
     const host = render(<DialogHost />);
     const view = playersPage();
     const vacant = { ...coach('OC'), id: -1, interim: true };
-    showTeamStylesSheet({ ...view, coaches: { ...view.coaches, offenseCoach: vacant } });
+    act(() => showTeamStylesSheet({ ...view, coaches: { ...view.coaches, offenseCoach: vacant } }));
     await settle();
     const tiles = allByTestId(document.body, 'coach-tile');
     const before = nav.current();
@@ -587,23 +587,25 @@ describe('line tiles and the styles sheet', () => {
 
   it("sets each coach's style cells under his tile: the head coach's three, a coordinator's own", async () => {
     setupScreenTest(5);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     const host = render(<DialogHost />);
     const view = playersPage();
     const linked = { hidden: false, own: true, fits: { offense: true, defense: true, goalie: true } };
     const styled = (c: RosterCoachView, styles = linked): RosterCoachView => ({ ...c, styles });
     const c = view.coaches;
-    showTeamStylesSheet({
-      ...view,
-      coaches: {
-        ...c,
-        headCoach: styled(c.headCoach),
-        offenseCoach: styled(c.offenseCoach, { ...linked, fits: { ...linked.fits, offense: false } }),
-        defenseCoach: styled(c.defenseCoach),
-        goalieCoach: styled(c.goalieCoach, { ...linked, hidden: true }),
-        linked: { offense: false, defense: true, goalie: true },
-      },
-    });
+    act(() =>
+      showTeamStylesSheet({
+        ...view,
+        coaches: {
+          ...c,
+          headCoach: styled(c.headCoach),
+          offenseCoach: styled(c.offenseCoach, { ...linked, fits: { ...linked.fits, offense: false } }),
+          defenseCoach: styled(c.defenseCoach),
+          goalieCoach: styled(c.goalieCoach, { ...linked, hidden: true }),
+          linked: { offense: false, defense: true, goalie: true },
+        },
+      }),
+    );
     await settle();
     const cells = allByTestId(document.body, 'coach-role-cell').map((cell) =>
       allByTestId(cell, 'scheme-cell').map((x) => `${x.textContent}:${x.dataset.look}`),
@@ -614,7 +616,7 @@ describe('line tiles and the styles sheet', () => {
       /linear-gradient.*229, 57, 53/,
     );
     expect(byTestId(document.body, 'styles-info')?.style.background).toMatch(/linear-gradient.*30, 136, 229/);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     await settle(400);
     host.unmount();
   });
@@ -632,7 +634,7 @@ describe('line tiles and the styles sheet', () => {
     click(panel);
     await settle();
     expect(byTestId(document.body, 'team-styles-sheet')).not.toBeNull();
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     await settle(400);
     page.unmount();
     host.unmount();
@@ -658,7 +660,7 @@ describe('line tiles and the styles sheet', () => {
     setupScreenTest(5);
     const host = render(<DialogHost />);
     const view = playersPage();
-    showTeamStylesSheet({ ...view, coaches: { ...view.coaches, linked } });
+    act(() => showTeamStylesSheet({ ...view, coaches: { ...view.coaches, linked } }));
     await settle();
     const text = byTestId(document.body, 'team-styles-sheet')?.textContent ?? '';
     if (warning) expect(text).toContain(warning);

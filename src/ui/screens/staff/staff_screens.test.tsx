@@ -9,7 +9,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { closeAllDialogs, dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { JobOffersList } from './job_offers';
 import { CoachesOfficePage, CoachesScreen, SupportStaffScreen } from './office_pages';
 import { TalkRetireesPage } from './talk_retirees';
@@ -17,7 +17,7 @@ import { TalkRetireesPage } from './talk_retirees';
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
 afterEach(async () => {
-  closeAllDialogs();
+  act(() => closeAllDialogs());
   await settle();
 });
 
@@ -89,7 +89,7 @@ describe('the coaches and staff screens', () => {
     expect(text(byTestId(page.container, 'slot-GC'))).toBe('Vacant');
     click(byTestId(page.container, 'coaches-effects'));
     expect(allByTestId(document.body, 'effect-value').map(text)).toEqual(['+4', '0', '0']);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     await settle();
     click(byTestId(page.container, 'slot-vacant'));
     expect(top()?.name).toBeUndefined();

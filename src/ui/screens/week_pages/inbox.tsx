@@ -56,7 +56,7 @@ function MessageRow({ m, onOpen }: { m: InboxRowView; onOpen: () => void }) {
       <div style={{ flex: 1, display: 'flex' }}>
         <EnvelopeIcon read={read} color={icon} />
       </div>
-      <div style={{ flex: 1.4, whiteSpace: 'nowrap' }}>{m.dateText}</div>
+      <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>{m.dateText}</div>
       <div
         style={{ flex: 6, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
       >
@@ -87,7 +87,7 @@ export function InboxScreen({ inbox }: { inbox: InboxView }) {
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
         <span
           data-testid="inbox-title"
-          style={{ color: '#fff', fontSize: textH(0.02, 15), fontWeight: 700, whiteSpace: 'pre' }}
+          style={{ color: '#fff', fontSize: textH(0.02, 15), whiteSpace: 'pre' }}
         >
           {`Inbox  (${state.unreadCount})`}
         </span>
@@ -112,7 +112,7 @@ export function InboxScreen({ inbox }: { inbox: InboxView }) {
         }}
       >
         <span style={{ flex: 1 }}>Status</span>
-        <span style={{ flex: 1.4 }}>Date</span>
+        <span style={{ flex: 1 }}>Date</span>
         <span style={{ flex: 6 }}>Subject</span>
       </div>
       <ListBox style={{ flex: 1, border: `${W(0.005)} solid ${css(BLUE_GREY)}` }}>

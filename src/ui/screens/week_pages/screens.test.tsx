@@ -6,7 +6,7 @@ import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
-import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { allByTestId, byTestId, click, render, started } from '../../ui_kit/test_support';
 import { InboxScreen } from './inbox';
 import { confirmAutoLines } from './line_order_actions';
 import { FreeAgentPersonnelList, nextListPage, PAGE_STEP, PersonCardPage } from './personnel';
@@ -349,7 +349,7 @@ describe('line order confirmations', () => {
   it('"Auto lines?" resets only after "Yes"; "Cancel" changes nothing', async () => {
     const { calls } = setupScreenTest(7, { weekPages: { resetLineOrder: async () => ({ kind: 'none' }) } });
     const host = render(<DialogHost />);
-    void confirmAutoLines(3);
+    void started(() => confirmAutoLines(3));
     await settle();
     expect(document.body.textContent).toContain(
       'Are you sure you want to let the head coach select the entire line order?',
@@ -357,7 +357,7 @@ describe('line order confirmations', () => {
     click(byTestId(document.body, 'dialog-cancel'));
     await settle();
     expect(calls).toEqual([]);
-    void confirmAutoLines(3);
+    void started(() => confirmAutoLines(3));
     await settle();
     click(byTestId(document.body, 'dialog-confirm'));
     await settle();

@@ -165,8 +165,16 @@ export function ShimmerPressButton({
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <ShadowedLabel value={label} size={12} color={look.label} shadowColor={look.shadow} />
-        <div className="kit-shimmer-text" style={{ position: 'absolute', inset: 0 }}>
+        {/* The shimmer: the caption in its white base, and a dark band of it sweeping across. */}
+        <div style={{ position: 'absolute', inset: 0 }}>
           <ShadowedLabel value={label} size={12} color={0xffffffff} shadowColor={0x00000000} />
+        </div>
+        <div
+          className="kit-shimmer-text"
+          data-testid="shimmer-sweep"
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <ShadowedLabel value={label} size={12} color={0x8a000000} shadowColor={0x00000000} />
         </div>
       </div>
     </GradientPressBox>

@@ -111,6 +111,16 @@ describe('TopBar', () => {
     expect(name.style.textShadow).toBe('');
   });
 
+  it('shadows the name and the week line of a club whose text is not black with a blur of 8', () => {
+    const white = { ...other, homeTextColor: 'FFFFFF' };
+    const c = mount(<TopBar team={white} />, { weekLine: 'Game 1, 2026' });
+    const shadows = [...c.querySelectorAll('span')]
+      .filter((s) => s.textContent === white.name || s.textContent === 'Game 1, 2026')
+      .map((s) => s.style.textShadow);
+    expect(shadows).toHaveLength(2);
+    for (const sh of shadows) expect(sh).toMatch(/0\.3px 0\.3px 8px/);
+  });
+
   it('profile header: the back button pops, a free agent shows no badge, another club is tappable', () => {
     const n = nav();
     const opened: number[] = [];
@@ -165,7 +175,7 @@ describe('BottomNavigation', () => {
       { backRoute: '/team-hub', tab: 'Global', flag: true, number: 1 },
     ],
   ] as const)('fifth item %s opens %s (or the no-store notice)', (label, env, route, args) => {
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     const n = nav();
     const c = mount(<BottomNavigation team={team} />, env, n);
     const fifth = byTestId(c, 'nav-item-3')!;
@@ -174,7 +184,7 @@ describe('BottomNavigation', () => {
     // The game sells nothing: the store items tell so over the page and open no route.
     expect(n.opened).toEqual(route ? [[route, args]] : []);
     expect(dialogStack().length).toBe(route ? 0 : 1);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
   });
 });
 
@@ -242,6 +252,6 @@ describe('HelpButton', () => {
     expect(reactivateTutorials).toHaveBeenCalledTimes(1);
     expect(n.opened).toEqual([]);
     expect(dialogStack()).toHaveLength(0);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
   });
 });

@@ -201,7 +201,7 @@ export function TopBar(p: TopBarProps) {
     const team = p.team;
     const colour = hexColor(team.homeTextColor, 0xffffffff);
     const shadowed = team.homeTextColor !== '000000';
-    const textShadow = shadowed ? '0.3px 0.3px 4px #000' : undefined;
+    const textShadow = shadowed ? '0.3px 0.3px 8px #000' : undefined;
     const lineW = W(ez ? 0.9 : 0.75);
     rows.push(
       <Row key="club" testId="top-bar-club">

@@ -437,14 +437,6 @@ const ICON_LOOK: Readonly<
   elevated: { bg: 0xff000000, glyph: 0xe318, font: 'material', ink: 0xff8bc34a },
 };
 
-const ICON_LETTER: Readonly<Record<StatusIcon, string>> = {
-  unhappy: '☹',
-  retiring: 'R',
-  expiring: '⌛',
-  rookie: 'N',
-  elevated: '▲',
-};
-
 export function StatusIconStrip({
   facts,
   ctx,
@@ -469,14 +461,17 @@ export function StatusIconStrip({
             height: H(0.02 * scale),
             borderRadius: '50%',
             background: css(ICON_LOOK[i].bg),
-            color: css(ICON_LOOK[i].ink),
-            fontSize: H(0.013 * scale),
-            lineHeight: H(0.02 * scale),
-            textAlign: 'center',
-            fontWeight: 700,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
-          {ICON_LETTER[i]}
+          <Icon
+            font={ICON_LOOK[i].font}
+            glyph={ICON_LOOK[i].glyph}
+            size={H(0.014 * scale)}
+            color={ICON_LOOK[i].ink}
+          />
         </div>
       ))}
     </div>

@@ -153,7 +153,10 @@ export function StyleMapButton({ width, height, onTap, style, label }: StyleMapB
 export function ProfileNegotiationLayout({ person, team }: { person: KitPerson; team: KitTeam }) {
   const { ProfileHeader, NegotiationScreen } = usePersonViews();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="profile-negotiation-layout"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <ProfileHeader person={person} />
       <div style={{ flex: 1, minHeight: 0, padding: H(0.005) }}>
         <div className="kit-scroll" style={{ height: '100%', overflowY: 'auto' }}>

@@ -6,7 +6,7 @@ import { byTestId, click, render } from '../test_support';
 import { NavigationContext, type KitNavigation } from '../navigation_context';
 import { ScrollingTabView } from './scrolling_tab_view';
 import { StyledButton, styledButtonLook } from '../buttons/styled_button';
-import { PressButton } from '../buttons/press_buttons';
+import { PressButton, ShimmerPressButton } from '../buttons/press_buttons';
 import {
   BalanceChip,
   MoneyPanel,
@@ -14,7 +14,16 @@ import {
   TrainingPointsPanel,
   trainingPointsChipText,
 } from './chips';
-import { hasSectionAlert } from './section_tabs';
+import {
+  AccentImageTab,
+  FlatTab,
+  GradientTab,
+  hasSectionAlert,
+  ImageTab,
+  OutlineTab,
+  SectionTab,
+  SubsectionTab,
+} from './section_tabs';
 import {
   buildRosterRows,
   rosterHeaderText,
@@ -23,6 +32,7 @@ import {
   type RosterTeam,
 } from './roster_list';
 import { act } from '../test_support';
+import { StatusIconStrip } from '../people/badges';
 import { cellKind } from './table_rows';
 import { fillBarShare } from './header_bars';
 import type { KitTeam, KitTeamNeeds } from '../kit_types';
@@ -180,6 +190,17 @@ describe('PressButton', () => {
     expect(plain).toHaveBeenCalledTimes(3);
     expect(once).toHaveBeenCalledTimes(1);
   });
+
+  it("the shimmer's sweep is a dark band, so it shows on a white caption", () => {
+    const c = mount(
+      <ShimmerPressButton label="Start PVP Game" colorName="Green" onPressed={() => undefined} />,
+    );
+    const sweep = byTestId(c, 'shimmer-sweep')!;
+    const text = [...sweep.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.textContent === 'Start PVP Game' && e.style.color,
+    );
+    expect(text?.style.color).toBe('rgba(0, 0, 0, 0.541)');
+  });
 });
 
 describe('balance and training-point chips', () => {
@@ -205,11 +226,11 @@ describe('balance and training-point chips', () => {
     expect(values[0].style.color).toBe('rgb(255, 82, 82)');
     expect(values[1].style.color).toBe('rgb(178, 255, 89)');
     expect(values[2].textContent).toBe('- TP 1,500');
-    closeAllDialogs();
+    act(() => closeAllDialogs());
     click(c.querySelectorAll('[data-testid=chip]')[2]);
     expect(nav.opened).toEqual([]);
     expect(dialogStack().length).toBe(1);
-    closeAllDialogs();
+    act(() => closeAllDialogs());
   });
 
   it('value panels use the shared money and training-point texts', () => {
@@ -221,6 +242,31 @@ describe('balance and training-point chips', () => {
     );
     const values = [...c.querySelectorAll('[data-testid=panel-value] span')].map((e) => e.textContent);
     expect(values).toEqual(['$ 5.00m', 'TP 1.0k']);
+  });
+});
+
+describe('tab kinds', () => {
+  it.each([
+    ['ImageTab', ImageTab],
+    ['AccentImageTab', AccentImageTab],
+    ['SectionTab', SectionTab],
+    ['FlatTab', FlatTab],
+    ['OutlineTab', OutlineTab],
+    ['GradientTab', GradientTab],
+    ['SubsectionTab', SubsectionTab],
+  ])('%s: the chosen tab ignores a tap, the other runs its callback', (_k, Tab) => {
+    const chosen = vi.fn();
+    const other = vi.fn();
+    const c = mount(
+      <>
+        <Tab label="One" selected onTap={chosen} testId="one" />
+        <Tab label="Two" onTap={other} />
+      </>,
+    );
+    click(byTestId(c, 'one'));
+    click(byTestId(c, 'section-tab-Two'));
+    expect(chosen).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -247,6 +293,33 @@ describe('section alerts', () => {
     ['Salary Cap', 'subsection', { ...ok, capSpace: -1 }, true],
   ] as const)('%s (%s)', (label, kind, needs, shown) => {
     expect(hasSectionAlert(label, needs, kind)).toBe(shown);
+  });
+});
+
+describe('status marks', () => {
+  it.each([
+    [
+      'an unhappy coach retiring this year',
+      { happiness: 29, retirementYear: 2030, currentContractExpiry: 2030 },
+      ['material:e578', 'PTQ:e814'],
+    ],
+    [
+      'a content one whose contract ends',
+      { happiness: 30, retirementYear: 2040, currentContractExpiry: 2030 },
+      ['material:e2b9'],
+    ],
+  ])('%s: each mark is its glyph on its disc, not a letter', (_w, facts, glyphs) => {
+    const c = mount(
+      <StatusIconStrip
+        facts={{ teamId: 3, ...facts }}
+        ctx={{ year: 2030, userTeamId: 1, freeAgentTeamId: 33, collegeTeamId: 34 }}
+        kind="person"
+        scale={0.6}
+      />,
+    );
+    const marks = [...c.querySelectorAll('[data-testid^="status-"]')];
+    expect(marks.map((m) => m.querySelector('svg')?.getAttribute('data-glyph'))).toEqual(glyphs);
+    expect(marks.every((m) => m.textContent === '')).toBe(true);
   });
 });
 

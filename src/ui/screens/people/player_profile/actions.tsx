@@ -29,7 +29,8 @@ import { PageScaffold } from '../../../ui_kit/frame/page_scaffold';
 import { kitTeam, type KitTeam } from '../../../ui_kit/kit_types';
 import { H, W } from '../../../ui_kit/metrics';
 import { useKitNavigation, type KitNavigation } from '../../../ui_kit/navigation_context';
-import { usePersonViews, type KitPerson } from '../../../ui_kit/person_views';
+import type { KitPerson } from '../../../ui_kit/person_views';
+import { ProfileNegotiationLayout } from '../../../ui_kit/views/badges_and_icons';
 import { SectionHeaderBar } from '../../../ui_kit/views/header_bars';
 import { notAvailable, showChoiceSheet } from '../common_ui';
 import { showPersonEditor } from '../editors';
@@ -41,7 +42,7 @@ function refuse(r: Refusal | null): boolean {
   return r !== null;
 }
 
-/** The negotiation page over the profile: the negotiation screen of the contracts feature in a frame. */
+/** The negotiation page over the profile: the person's header over the contracts feature's negotiation. */
 export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userTeam: KitTeam, own: boolean) {
   // A player's talk is finished or left by its own back; a coach's or staff member's page keeps the bottom
   // navigation, on Team for the user's own man and on Market for anyone else.
@@ -56,7 +57,7 @@ export function openNegotiationPage(nav: KitNavigation, person: KitPerson, userT
       // The back control closes the page: the way out also after the talks broke down.
       onBack={() => (nav.canPop() ? nav.pop() : nav.pushNamedAndClear('/team-hub'))}
       fullWidthBody
-      body={<NegotiationBody person={person} team={userTeam} />}
+      body={<ProfileNegotiationLayout person={person} team={userTeam} />}
     />,
   );
 }
@@ -69,11 +70,6 @@ export function negotiateChecked(kind: 'player' | 'coach' | 'staff', id: number,
     if (refusal) void runAction('Negotiating', async () => refusal);
     else open();
   }, reportFailure('The negotiation'));
-}
-
-function NegotiationBody({ person, team }: { person: KitPerson; team: KitTeam }) {
-  const { NegotiationScreen } = usePersonViews();
-  return <NegotiationScreen person={person} team={team} />;
 }
 
 export function ActionBar({ view }: { view: PlayerProfileView }) {

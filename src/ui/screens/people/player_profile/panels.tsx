@@ -62,6 +62,28 @@ export function OverviewPanel({ view }: { view: PlayerProfileView }) {
   const p = view.row;
   const college = p.teamId === view.ctx.collegeTeamId;
   const leader = p.trait === 'Leader' && !p.hidden ? 'Leader' : undefined;
+  const groupValue = (g: PlayerProfileView['groups'][number]): ReactNode =>
+    g.linked ? (
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          width: W(0.1),
+          justifyContent: 'center',
+          background: css(0xff8bc34a),
+          color: '#000',
+          borderRadius: 4,
+        }}
+      >
+        <Icon glyph={0xe0ee} size={H(0.015)} color={0xff000000} />
+        {g.value}
+      </span>
+    ) : college ? (
+      attributeLetterGrade(g.value)
+    ) : (
+      g.value
+    );
   return (
     <div data-testid="overview-panel" style={{ display: 'flex', gap: W(0.02), flex: 'none', marginTop: GAP }}>
       <PlayerFaceCard player={p} ctx={view.ctx} height={0.4} width={0.45} />
@@ -94,27 +116,14 @@ export function OverviewPanel({ view }: { view: PlayerProfileView }) {
             key={g.label}
             label={g.label}
             value={
-              g.linked ? (
-                <span
-                  style={{
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: 4,
-                    width: W(0.1),
-                    justifyContent: 'center',
-                    background: css(0xff8bc34a),
-                    color: '#000',
-                    borderRadius: 4,
-                  }}
-                >
-                  <Icon glyph={0xe0ee} size={H(0.015)} color={0xff000000} />
-                  {g.value}
-                </span>
-              ) : college ? (
-                attributeLetterGrade(g.value)
-              ) : (
-                g.value
-              )
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: H(0.004) }}>
+                {g.traitIcon && (
+                  <span data-testid="group-trait-icon" style={{ display: 'inline-flex' }}>
+                    <TraitGlyph trait={p.trait} size={H(0.018)} />
+                  </span>
+                )}
+                {groupValue(g)}
+              </span>
             }
           />
         ))}

@@ -1,6 +1,8 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { ElementHandle, Page } from 'playwright-core';
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ROUTES } from '../src/common/routes';
 import { PAGES } from '../src/ui/pages';
 import { usePhoneBrowser } from './phone_browser';
@@ -293,47 +295,57 @@ async function careerIds(page: Page): Promise<CareerIds> {
 const CRAWLED = Object.keys(PAGES)
   .filter((r) => !(r in NOT_CRAWLED))
   .sort();
-const SHARDS = 6;
+/** The routes' shares, each crawled by a file of its own (crawler_N.e2e.ts, N from 0). */
+export const SHARDS = 6;
 
-const newPhoneContext = usePhoneBrowser();
+/**
+ * Declares the crawl of one share of the routes at both phone sizes, for a test file of its own: each file drives
+ * a browser of its own, so the end-to-end pool runs the shares side by side instead of one file running them all.
+ */
+export function crawlShare(shard: number): void {
+  const newPhoneContext = usePhoneBrowser();
+  describe.concurrent(`crawler, share ${shard} of ${SHARDS}`, () => {
+    // A share without its file would leave its routes uncrawled and nothing failing.
+    if (shard === 0)
+      it('has a file for every share', () => {
+        const here = path.dirname(fileURLToPath(import.meta.url));
+        const missing = Array.from({ length: SHARDS }, (_, n) => `crawler_${n}.e2e.ts`).filter(
+          (f) => !existsSync(path.join(here, f)),
+        );
+        expect(missing).toEqual([]);
+      });
 
-const allFindings: Finding[] = [];
-
-describe.concurrent('crawler', () => {
-  const runs = [PHONE, SMALL_PHONE].flatMap((size) =>
-    Array.from({ length: SHARDS }, (_, shard) => ({ size, shard })),
-  );
-  it.each(runs)(
-    'taps every control at $size.width×$size.height, share $shard',
-    async ({ size, shard }) => {
-      const ctx = await newPhoneContext(size);
-      try {
-        const page = await ctx.newPage();
-        const logs: string[] = [];
-        page.on('console', (m) => {
-          if (m.type() === 'error' || m.type() === 'warning') logs.push(`console ${m.type()}: ${m.text()}`);
-        });
-        page.on('pageerror', (e) => logs.push(`page error: ${String(e)}`));
-        await engineCareer(page, withSeed(inject('baseUrl')), 2);
-        await openRoute(page, '/team-hub');
-        await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
-        const ids = await careerIds(page);
-        logs.splice(0);
-        const findings: Finding[] = [];
-        let tapped = 0;
-        for (const route of CRAWLED.filter((_, i) => i % SHARDS === shard)) {
-          const args = argsFor(route, ids);
-          tapped += await crawlRoute(page, route, args, logs, findings);
+    it.each([PHONE, SMALL_PHONE])(
+      'taps every control at $width×$height',
+      async (size) => {
+        const ctx = await newPhoneContext(size);
+        try {
+          const page = await ctx.newPage();
+          const logs: string[] = [];
+          page.on('console', (m) => {
+            if (m.type() === 'error' || m.type() === 'warning') logs.push(`console ${m.type()}: ${m.text()}`);
+          });
+          page.on('pageerror', (e) => logs.push(`page error: ${String(e)}`));
+          await engineCareer(page, withSeed(inject('baseUrl')), 2);
+          await openRoute(page, '/team-hub');
+          await page.waitForSelector(testId('team-hub'), { timeout: 30_000 });
+          const ids = await careerIds(page);
+          logs.splice(0);
+          const findings: Finding[] = [];
+          let tapped = 0;
+          for (const route of CRAWLED.filter((_, i) => i % SHARDS === shard)) {
+            const args = argsFor(route, ids);
+            tapped += await crawlRoute(page, route, args, logs, findings);
+          }
+          // A crawl that reached no control (a selector gone stale) would pass without looking at anything.
+          expect(tapped).toBeGreaterThan(0);
+          const unexpected = findings.filter((f) => !knownFault(f));
+          expect(unexpected.map((f) => `${f.route} ${f.control}: ${f.what}`)).toEqual([]);
+        } finally {
+          await ctx.close();
         }
-        // A crawl that reached no control (a selector gone stale) would pass without looking at anything.
-        expect(tapped).toBeGreaterThan(0);
-        allFindings.push(...findings.map((f) => ({ ...f, route: `${f.route} @${size.width}` })));
-        const unexpected = findings.filter((f) => !knownFault(f));
-        expect(unexpected.map((f) => `${f.route} ${f.control}: ${f.what}`)).toEqual([]);
-      } finally {
-        await ctx.close();
-      }
-    },
-    900_000,
-  );
-});
+      },
+      900_000,
+    );
+  });
+}

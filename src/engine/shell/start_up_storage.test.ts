@@ -1,0 +1,241 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  APP_DATABASE_FILE,
+  DAMAGED_APP_DATABASE_FILE,
+  SAVED_GAMES_LISTED_AGAIN_DAMAGED,
+  SAVED_GAMES_LISTED_AGAIN_MISSING,
+  closeAppDatabase,
+  insertSavedGameRow,
+  openAppDatabase,
+  savedGameRows,
+  storageNoticeText,
+  teamPresetInsert,
+  updateSavedGameRow,
+} from '../storage/app_db';
+import { setDriverFactory, type DriverFactory, type SqlDriver } from '../storage/driver';
+import {
+  closeGameDatabase,
+  gameDatabaseFileName,
+  selectSavedGameDatabase,
+  setGameDatabasePath,
+} from '../storage/game_db';
+import { SAVE_FAILED_MESSAGE, SaveFailedError } from '../storage/save_failures';
+import { runStatements } from '../storage/statements';
+import { freshHost } from '../storage/test_support';
+import { loadSavedGames } from './saved_games';
+import { startUpStorage } from './unlisted_files';
+
+const TEAM = {
+  shortName: 'CAL',
+  homePrimaryColor: '041E42',
+  homeSecondaryColor: '869397',
+  homeTextColor: '869397',
+};
+
+let folder: string;
+let drivers: DriverFactory;
+beforeEach(() => {
+  const h = freshHost();
+  folder = h.folder;
+  drivers = h.host.drivers;
+});
+
+/** The lines these tests' refusals and rebuilt lists print: kept from the run's output, and each one expected. */
+const EXPECTED_LINES = [
+  /^the app database could not be opened now: /,
+  /^start-up: the app database could not be opened now; the next call opens it again/,
+  /^start-up: the app database was (damaged|missing)/,
+  /^start-up: listed the saved careers? [\d, ]+ again from (its|their) files?/,
+];
+let printed: string[] = [];
+beforeEach(() => {
+  printed = [];
+  const keep = (...args: unknown[]) => void printed.push(args.map(String).join(' '));
+  for (const level of ['warn', 'error', 'log'] as const) vi.spyOn(console, level).mockImplementation(keep);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  expect(printed.filter((l) => !EXPECTED_LINES.some((re) => re.test(l)))).toEqual([]);
+});
+
+/** A career's file with its league made (a GM on the user's team) at week `weekId`, closed. */
+async function careerFile(id: number, weekId: number): Promise<void> {
+  const d = (await setGameDatabasePath(id)).driver;
+  runStatements(d, [teamPresetInsert()]);
+  const cols = d
+    .all<{ name: string; type: string; notnull: number; dflt_value: unknown; pk: number }>(
+      "PRAGMA table_info('gm')",
+    )
+    .filter((c) => c.notnull === 1 && c.dflt_value === null && c.pk === 0);
+  d.run(
+    `INSERT INTO gm (${cols.map((c) => c.name).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`,
+    cols.map((c) => (c.name === 'teamId' ? 1 : /TEXT/i.test(c.type) ? 'A' : 0)),
+  );
+  d.run("UPDATE app_data SET value = ? WHERE name = 'game-week-week-id'", [String(weekId)]);
+  closeGameDatabase();
+}
+
+/** Two listed careers with their files, as a player has them; answers their ids. */
+async function twoCareers(): Promise<number[]> {
+  const ids: number[] = [];
+  for (const week of [5, 9]) {
+    const id = await insertSavedGameRow(TEAM);
+    await careerFile(id, week);
+    ids.push(id);
+  }
+  closeAppDatabase();
+  return ids;
+}
+
+type Refusal = 'as the file opens' | 'as its first page is read';
+
+/**
+ * The host's files, with the storage refusing `times` opens of `file` as the browser's does at a storage limit (a
+ * short write while the log mode is set): the open itself fails, or the connection fails at its first read.
+ */
+function refusing(file: string, how: Refusal, times: number): { left: () => number } {
+  let left = times;
+  const refuse = () => {
+    left--;
+    throw new SaveFailedError('Unknown write() failure at xWrite');
+  };
+  const wrapped: DriverFactory = {
+    open(name: string): SqlDriver {
+      if (name !== file || left <= 0) return drivers.open(name);
+      if (how === 'as the file opens') refuse();
+      const d = drivers.open(name);
+      let failed = false;
+      const fail = () => {
+        if (!failed) {
+          failed = true;
+          refuse();
+        }
+        throw new SaveFailedError('the connection failed');
+      };
+      return new Proxy(d, {
+        get: (t, prop, r) =>
+          ['get', 'all', 'exec', 'run', 'getUserVersion'].includes(String(prop))
+            ? fail
+            : Reflect.get(t, prop, r),
+      });
+    },
+    exists: (n) => drivers.exists(n),
+    remove: (n) => drivers.remove(n),
+    list: () => drivers.list(),
+    readBytes: (n) => drivers.readBytes(n),
+    writeBytes: (n, b) => drivers.writeBytes(n, b),
+  };
+  setDriverFactory(wrapped);
+  return { left: () => left };
+}
+
+const ways: Refusal[] = ['as the file opens', 'as its first page is read'];
+
+describe('a write the storage refuses while a file opens', () => {
+  it.each(ways)('at the app database, %s: the list is kept, and the next call opens it', async (how) => {
+    const ids = await twoCareers();
+    const appBytes = fs.readFileSync(path.join(folder, APP_DATABASE_FILE));
+    const refusal = refusing(APP_DATABASE_FILE, how, 1);
+    // the start goes on: no damaged copy, no new file, no career file touched
+    await expect(startUpStorage(() => undefined)).resolves.toBeUndefined();
+    expect(refusal.left()).toBe(0);
+    expect(fs.existsSync(path.join(folder, DAMAGED_APP_DATABASE_FILE))).toBe(false);
+    expect(fs.readFileSync(path.join(folder, APP_DATABASE_FILE)).equals(appBytes)).toBe(true);
+    // the next call opens the same file, with every career listed and playable
+    expect((await loadSavedGames()).map((g) => g.id).sort()).toEqual(ids);
+    expect(storageNoticeText()).toBe('');
+    for (const id of ids) {
+      await selectSavedGameDatabase(id);
+      closeGameDatabase();
+    }
+  });
+
+  it.each(ways)(
+    "at a career's resume, %s: refused with the save's sentence, and the resume after works",
+    async (how) => {
+      const [id] = await twoCareers();
+      const file = path.join(folder, gameDatabaseFileName(id));
+      const bytes = fs.readFileSync(file);
+      refusing(gameDatabaseFileName(id), how, 1);
+      await expect(selectSavedGameDatabase(id)).rejects.toMatchObject({
+        kind: 'save-failed',
+        message: SAVE_FAILED_MESSAGE,
+      });
+      expect(fs.readFileSync(file).equals(bytes)).toBe(true);
+      expect((await loadSavedGames()).map((g) => g.id)).toContain(id);
+      const d = (await selectSavedGameDatabase(id)).driver;
+      expect(
+        d.get<{ value: string }>("SELECT value FROM app_data WHERE name = 'game-week-week-id'")?.value,
+      ).toBe('5');
+      closeGameDatabase();
+    },
+  );
+
+  it('at the start-up reading of a career file: the career keeps its row and its file', async () => {
+    const ids = await twoCareers();
+    refusing(gameDatabaseFileName(ids[1]), 'as the file opens', 1);
+    await startUpStorage(() => undefined);
+    expect((await loadSavedGames()).map((g) => g.id).sort()).toEqual(ids);
+    expect(fs.existsSync(path.join(folder, gameDatabaseFileName(ids[1])))).toBe(true);
+  });
+});
+
+describe('the list of saved games at the start', () => {
+  it.each([
+    [
+      'damaged',
+      () => fs.writeFileSync(path.join(folder, APP_DATABASE_FILE), 'never a database '.repeat(300)),
+      SAVED_GAMES_LISTED_AGAIN_DAMAGED,
+    ],
+    ['missing', () => fs.rmSync(path.join(folder, APP_DATABASE_FILE)), SAVED_GAMES_LISTED_AGAIN_MISSING],
+  ])('%s, is made again from the career files, and the player is told', async (_what, lose, notice) => {
+    const ids = await twoCareers();
+    lose();
+    await startUpStorage(() => undefined);
+    const listed = (await loadSavedGames()).sort((a, b) => a.id - b.id);
+    expect(listed.map((g) => g.id)).toEqual(ids);
+    expect(listed.map((g) => g.teamName)).toEqual(['Calgary Jazz', 'Calgary Jazz']);
+    expect(storageNoticeText()).toBe(notice);
+    // no career file was taken for an interrupted creation
+    for (const id of ids) expect(fs.existsSync(path.join(folder, gameDatabaseFileName(id)))).toBe(true);
+  });
+
+  it('new, without career files, starts as a new installation and says nothing', async () => {
+    await startUpStorage(() => undefined);
+    expect(await loadSavedGames()).toEqual([]);
+    expect(storageNoticeText()).toBe('');
+  });
+
+  it('lists again a career file that lost its row, and removes only a cut-off creation', async () => {
+    const ids = await twoCareers();
+    // a creation cut off before its league was made: a seeded file without a GM
+    await setGameDatabasePath(ids[1] + 1);
+    closeGameDatabase();
+    (await openAppDatabase()).run('DELETE FROM saved_game WHERE id = ?', [ids[0]]);
+    closeAppDatabase();
+    const lines: string[] = [];
+    await startUpStorage((l) => lines.push(l));
+    expect((await loadSavedGames()).map((g) => g.id).sort()).toEqual(ids);
+    expect(fs.existsSync(path.join(folder, gameDatabaseFileName(ids[1] + 1)))).toBe(false);
+    expect(lines.join('\n')).toContain(`listed the saved career ${ids[0]} again`);
+  });
+
+  it('catches up a row a kill left a step behind its file, keeping its save time', async () => {
+    const ids = await twoCareers();
+    const rowOf = async (id: number) => (await savedGameRows()).find((r) => r.id === id)!;
+    const team = { ...TEAM, name: 'Calgary Jazz' };
+    // the rows as the week loop writes them: the file of ids[0] is at week 5, its row says the week before
+    const progress = (await loadSavedGames()).find((g) => g.id === ids[0])!.progress;
+    await updateSavedGameRow(ids[0], team, `${progress} - stale`, 1000);
+    closeAppDatabase();
+    await startUpStorage(() => undefined);
+    const row = await rowOf(ids[0]);
+    expect(row.progress).toMatch(/^\d{4} - \S/);
+    expect(row.progress).not.toContain('stale');
+    expect(row.last_save).toBe(1000);
+    // a row still at its creation (the year alone) is left as it is
+    expect((await rowOf(ids[1])).progress).toBe(progress);
+  });
+});

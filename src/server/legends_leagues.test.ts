@@ -1,0 +1,3 @@
+import { legendsSuite } from './legends_suite';
+
+legendsSuite(['private leagues', 'daily season competition']);

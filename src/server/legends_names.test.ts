@@ -1,0 +1,3 @@
+import { legendsSuite } from './legends_suite';
+
+legendsSuite(['nicknames', 'board season numbers', 'histories']);

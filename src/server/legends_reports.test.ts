@@ -1,0 +1,3 @@
+import { legendsSuite } from './legends_suite';
+
+legendsSuite(['career reports and the season board']);

@@ -1,0 +1,100 @@
+/**
+ * `npm start` as a service manager or a container runs it: the stop signal goes to the npm process, and the server
+ * it started must end with it rather than keep the port. The command is the real one from package.json, run by npm
+ * in a scratch folder whose only stand-in is the game's build step (the build itself is the end-to-end run's).
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(import.meta.dirname, '../..');
+let scratch = '';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as net.AddressInfo).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** Whether something still listens on the port: a listen of our own there fails while it does. */
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const s = net.createServer();
+    s.once('error', () => resolve(true));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(false)));
+  });
+}
+
+beforeAll(() => {
+  scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-start-'));
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  fs.writeFileSync(
+    path.join(scratch, 'package.json'),
+    JSON.stringify({
+      name: 'start-check',
+      private: true,
+      type: 'module',
+      scripts: { start: pkg.scripts.start },
+    }),
+  );
+  const bin = path.join(scratch, 'node_modules', '.bin');
+  fs.mkdirSync(bin, { recursive: true });
+  fs.writeFileSync(path.join(bin, 'vite'), '#!/bin/sh\nexit 0\n', { mode: 0o755 });
+  fs.symlinkSync(path.join(root, 'node_modules', '.bin', 'tsx'), path.join(bin, 'tsx'));
+  fs.symlinkSync(path.join(root, 'src'), path.join(scratch, 'src'));
+  fs.mkdirSync(path.join(scratch, 'dist'));
+  fs.writeFileSync(path.join(scratch, 'dist', 'index.html'), '<!doctype html><title>game</title>');
+});
+
+afterAll(() => {
+  if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
+});
+
+describe('npm start', () => {
+  it('ends the server it started when it is sent SIGTERM, and frees the port', async () => {
+    const port = await freePort();
+    const child = spawn('npm', ['start', '--silent'], {
+      cwd: scratch,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      // A group of its own: a failed check still ends whatever the command started.
+      detached: true,
+    });
+    let stderr = '';
+    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    try {
+      // Up once it answers its health route.
+      for (;;) {
+        if (child.exitCode !== null) throw new Error(`npm start ended before serving: ${stderr}`);
+        const up = await fetch(`http://127.0.0.1:${port}/health`).then(
+          (r) => r.ok,
+          () => false,
+        );
+        if (up) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      child.kill('SIGTERM');
+      await exited;
+      // The npm process is gone; so must be whatever it started.
+      for (let i = 0; i < 50 && (await portTaken(port)); i++) await new Promise((r) => setTimeout(r, 100));
+      expect(await portTaken(port)).toBe(false);
+    } finally {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // the group has ended already
+      }
+    }
+  });
+});
