@@ -249,6 +249,7 @@ describe('league page', () => {
         loadLeagueInfo: async () => ({ history: [] }),
         loadLeagueTrades: async () => [],
       },
+      draft: DRAFT,
     });
     const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
     await settle();
