@@ -164,44 +164,7 @@ export const MAX_WINS_PER_SEASON = regularSeasonWeeks.length + TITLE_PLAYOFF_WIN
  * and the best GM's bonus).
  */
 function computeMinCapCharge(): number {
-  const positions = Object.keys(DEMAND_POSITION_FACTOR);
-  const cheapest = positions.reduce((a, b) =>
-    DEMAND_POSITION_FACTOR[b] < DEMAND_POSITION_FACTOR[a] ? b : a,
-  );
-  const coefficient = Math.min(...Object.values(DEMAND_COEFFICIENT_BY_PERSONALITY));
-  const acceptedShare = Math.max(
-    0,
-    2 - 2 * overallAcceptanceBonus(TOP_PERSON_RATING) - playerYearsFactor(PLAYER_MAX_YEARS - 1),
-  );
-  let least = Infinity;
-  const factors = [1, ...EPIC_TALES.map((t) => t.demandFactor)];
-  for (const overall of [50, 51])
-    for (const stars of [0, 1, 2, 3, 4, 5])
-      for (const difficulty of [0, 1, 2])
-        for (const epicDemandFactor of factors)
-          for (const userTeam of [true, false]) {
-            const player = {
-              overall,
-              overallBoosted: overall,
-              personality: 51_000,
-              personalityBoosted: 51,
-              intelligence: 0,
-              intelligenceBoosted: 1,
-              happiness: 95,
-              position: cheapest,
-              age: 20,
-              retirementYear: 1,
-            };
-            const team = { id: userTeam ? IDS.userTeamId : 2, reputation: stars };
-            const d = contractDemand(player, team, {
-              userTeamId: IDS.userTeamId,
-              year: 0,
-              difficulty,
-              epicDemandFactor,
-            });
-            least = Math.min(least, d.yearlySalary);
-          }
-  return Math.floor(least * Math.min(coefficient, 1) * Math.min(acceptedShare, 1));
+  return Math.min(leastChargeAt(50), leastChargeAt(51));
 }
 
 /** The least cap charge of a real player's contract in a season. */
@@ -232,10 +195,11 @@ export function bestBonusesOf(trait: string | null, gearLevel: number): Readonly
 }
 
 /**
- * The least a contract signed by a player of an overall charges in a season: the contract rule's cheapest demand
- * at that overall (as `computeMinCapCharge` works it out for the lowest), by overall from 50 to 150.
+ * The least a contract signed by a player of an overall charges in a season: the contract rule's cheapest demand at
+ * that overall (the lowest personality, the happiest player, the cheapest position, every signing team the rules
+ * know), times the lowest demand coefficient and the smallest share of it an accepted offer pays.
  */
-function computeLeastChargeByOverall(): readonly number[] {
+function leastChargeAt(overall: number): number {
   const coefficient = Math.min(...Object.values(DEMAND_COEFFICIENT_BY_PERSONALITY));
   const acceptedShare = Math.max(
     0,
@@ -245,33 +209,36 @@ function computeLeastChargeByOverall(): readonly number[] {
     DEMAND_POSITION_FACTOR[b] < DEMAND_POSITION_FACTOR[a] ? b : a,
   );
   const factors = [1, ...EPIC_TALES.map((t) => t.demandFactor)];
+  let least = Infinity;
+  for (const stars of [0, 1, 2, 3, 4, 5])
+    for (const difficulty of [0, 1, 2])
+      for (const epicDemandFactor of factors)
+        for (const userTeam of [true, false]) {
+          const d = contractDemand(
+            {
+              overall,
+              overallBoosted: overall,
+              personality: 51_000,
+              personalityBoosted: 51,
+              intelligence: 0,
+              intelligenceBoosted: 1,
+              happiness: 95,
+              position: cheapest,
+              age: 20,
+              retirementYear: 1,
+            },
+            { id: userTeam ? IDS.userTeamId : 2, reputation: stars },
+            { userTeamId: IDS.userTeamId, year: 0, difficulty, epicDemandFactor },
+          );
+          least = Math.min(least, d.yearlySalary);
+        }
+  return Math.floor(least * Math.min(coefficient, 1) * Math.min(acceptedShare, 1));
+}
+
+/** The least charge by overall from 50 to 150. */
+function computeLeastChargeByOverall(): readonly number[] {
   const out: number[] = [];
-  for (let overall = 50; overall <= 150; overall++) {
-    let least = Infinity;
-    for (const stars of [0, 1, 2, 3, 4, 5])
-      for (const difficulty of [0, 1, 2])
-        for (const epicDemandFactor of factors)
-          for (const userTeam of [true, false]) {
-            const d = contractDemand(
-              {
-                overall,
-                overallBoosted: overall,
-                personality: 51_000,
-                personalityBoosted: 51,
-                intelligence: 0,
-                intelligenceBoosted: 1,
-                happiness: 95,
-                position: cheapest,
-                age: 20,
-                retirementYear: 1,
-              },
-              { id: userTeam ? IDS.userTeamId : 2, reputation: stars },
-              { userTeamId: IDS.userTeamId, year: 0, difficulty, epicDemandFactor },
-            );
-            least = Math.min(least, d.yearlySalary);
-          }
-    out.push(Math.floor(least * Math.min(coefficient, 1) * Math.min(acceptedShare, 1)));
-  }
+  for (let overall = 50; overall <= 150; overall++) out.push(leastChargeAt(overall));
   return out;
 }
 
