@@ -112,6 +112,25 @@ export function usePageLoad<T>(
   return { ...state, reload };
 }
 
+/** A turning amber ring of `size` px. */
+export function WaitingRing({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,193,7,.25)" strokeWidth="4" />
+      <path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke="#ffc107" strokeWidth="4" strokeLinecap="round">
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 20 20"
+          to="360 20 20"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </path>
+    </svg>
+  );
+}
+
 /** The waiting indicator: a turning amber ring in the middle of the space it is given. */
 export function WaitingIndicator({ testId = 'page-loading' }: { testId?: string }) {
   return (
@@ -128,19 +147,7 @@ export function WaitingIndicator({ testId = 'page-loading' }: { testId?: string 
         minHeight: 80,
       }}
     >
-      <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,193,7,.25)" strokeWidth="4" />
-        <path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke="#ffc107" strokeWidth="4" strokeLinecap="round">
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 20 20"
-            to="360 20 20"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </path>
-      </svg>
+      <WaitingRing size={40} />
     </div>
   );
 }

@@ -3,13 +3,11 @@
  * mode's whole waiting page.
  */
 import type { ReactNode } from 'react';
-import { css } from '../../theme/colors';
 import { imagePath } from '../../ui_kit/assets';
 import { H } from '../../ui_kit/metrics';
+import { WaitingRing } from '../../ui_kit/page_load';
 
 export const GOAT_LOGO = 'lib/assets/images/new/goat_mode_logo.png';
-
-const AMBER = css(0xffffc107);
 
 /** The mode's waiting ring, in amber. */
 export function GoatSpinner({ testId = 'goat-waiting' }: { testId?: string }) {
@@ -20,19 +18,7 @@ export function GoatSpinner({ testId = 'goat-waiting' }: { testId?: string }) {
       aria-label="Loading"
       style={{ display: 'flex', justifyContent: 'center' }}
     >
-      <svg width="44" height="44" viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,193,7,.25)" strokeWidth="4" />
-        <path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke={AMBER} strokeWidth="4" strokeLinecap="round">
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 20 20"
-            to="360 20 20"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </path>
-      </svg>
+      <WaitingRing size={44} />
     </div>
   );
 }
