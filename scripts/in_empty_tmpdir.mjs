@@ -14,7 +14,7 @@ if (!command) {
   console.error('usage: node scripts/in_empty_tmpdir.mjs [--discard] COMMAND...');
   process.exit(2);
 }
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-run-'));
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-'));
 // Open to every user as /tmp is: the server tests' throwaway PostgreSQL runs as its own user inside it.
 fs.chmodSync(dir, 0o1777);
 const child = spawn(command, { shell: true, stdio: 'inherit', env: { ...process.env, TMPDIR: dir } });

@@ -18,7 +18,7 @@ function run(command: string, discard = false) {
 
 describe('a command run in an empty temporary folder', () => {
   it.each([
-    ['leaves nothing', 'echo "$TMPDIR" | grep -q rink-run- && mkdir "$TMPDIR/x" && rm -r "$TMPDIR/x"', 0, []],
+    ['leaves nothing', 'echo "$TMPDIR" | grep -q rink- && mkdir "$TMPDIR/x" && rm -r "$TMPDIR/x"', 0, []],
     [
       'leaves a folder and a file',
       'mkdir "$TMPDIR/rink-test-a" && echo 123 > "$TMPDIR/b.db"',

@@ -11,7 +11,8 @@ import { afterAll, inject } from 'vitest';
 
 const outside = process.env.TMPDIR;
 // Inside the run's folder (test_tmpdir_global.ts), which the run's end removes with whatever a file left.
-const scratch = fs.mkdtempSync(path.join(inject('fileTmpRoot') || os.tmpdir(), 'rink-file-'));
+// The name is short: sockets are made in here (see test_tmpdir_global.ts).
+const scratch = fs.mkdtempSync(path.join(inject('fileTmpRoot') || os.tmpdir(), 'f-'));
 // Open to every user as /tmp is: a test's own throwaway PostgreSQL runs as a user of its own.
 fs.chmodSync(scratch, 0o1777);
 process.env.TMPDIR = scratch;

@@ -17,7 +17,9 @@ declare module 'vitest' {
 
 export default function setup(project: TestProject): () => void {
   const outside = process.env.TMPDIR;
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-files-'));
+  // Short names all the way down: a browser's and a PostgreSQL's sockets are made in here, and a socket's path
+  // may not pass 107 bytes.
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'all-'));
   // Open to every user as /tmp is: the server tests' throwaway PostgreSQL, made in it, runs as a user of its own.
   fs.chmodSync(root, 0o1777);
   // The run's own process goes there too: the end-to-end game server's replay threads load the engine through
