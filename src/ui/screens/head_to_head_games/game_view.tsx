@@ -29,12 +29,13 @@ import { backgroundImage } from '../../ui_kit/assets';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
 import { GameBottomBar, GameControlButton } from '../../ui_kit/views/game_bottom_bar';
+import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { engine } from '../../engine_client';
 import { PlayerStatsSection } from '../game_day/box_score';
 import { awayOwnSet, clockText, goalParts, homeSet, periodLabel } from '../game_day/game_day_format';
 import { VolumeIcon } from '../game_day/game_day_icons';
-import { ScrollArea, SectionTitle, tint } from '../game_day/game_parts';
+import { ScrollArea, tint } from '../game_day/game_parts';
 import { LiveScoreboard } from '../game_day/scoreboard';
 import { OnlineTeamBanner } from '../head_to_head/team_banner';
 import { RatingBadge } from '../../ui_kit/people/badges';
@@ -416,7 +417,7 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
         >
           {tab === 'Summary' && (
             <>
-              <SectionTitle>Game Summary</SectionTitle>
+              <SectionHeaderBar title="Game Summary" width="100%" />
               <ScrollArea testId="goat-goal-list">
                 {goals.map((g) => (
                   <GoatRow
@@ -435,7 +436,7 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
           )}
           {tab === 'Play List' && (
             <>
-              <SectionTitle>Full Play List</SectionTitle>
+              <SectionHeaderBar title="Full Play List" width="100%" />
               <ScrollArea testId="goat-play-list">
                 {shown
                   .map((p, i) => {

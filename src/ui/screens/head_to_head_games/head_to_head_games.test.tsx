@@ -596,9 +596,11 @@ describe('the game view', () => {
     expect(byTestId(body(), 'goat-game-page')!.getAttribute('data-finished')).toBe('1');
     expect(text('goal-row-left')).toBe('2nd 07:05');
     expect(text('goal-row-right')).toBe('0-1');
+    expect(text('section-header')).toBe('Game Summary');
     expect(byTestId(body(), 'goal-row')!.querySelector('svg')!.getAttribute('data-glyph')).toBe('PTQ:e866');
     click(byTestId(body(), 'goat-tab-Play List'));
     await settle();
+    expect(text('section-header')).toBe('Full Play List');
     expect(allByTestId(body(), 'play-row-right').map((r) => r.textContent)).toEqual([
       'Penalty',
       'Goal',
