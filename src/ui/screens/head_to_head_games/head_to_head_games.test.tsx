@@ -618,17 +618,20 @@ describe('the game view', () => {
     await settle();
     const toggles = [...body().querySelectorAll('[data-testid^="stats-team-"]')].map((t) => t.textContent);
     expect(toggles).toEqual([OWN.cityOrState, OPPONENT.cityOrState]);
-    // the teams: the away team's banner over the home team's, each with its four rating badges
+    // the teams: the away team's rating card over the home team's, each with its four rating badges
     click(byTestId(body(), 'goat-tab-Teams'));
     await settle();
-    expect(text('goat-team-away-banner')).toContain(OPPONENT.shortName);
-    const home = byTestId(body(), 'goat-team-home')!;
-    expect(allByTestId(home, 'goat-team-home-rating').map((r) => r.textContent)).toEqual([
+    expect(allByTestId(body(), 'goat-team-away').length).toBe(1);
+    expect(text('goat-team-away')).toContain(OPPONENT.name);
+    const home = text('goat-team-home');
+    for (const figure of [
       `${OWN.overall}Overall`,
       `${OWN.attackRating}Offense`,
       `${OWN.defenseRating}Defense`,
       `${OWN.chemistry}Chemistry`,
-    ]);
+    ])
+      expect(home).toContain(figure);
+    expect(home).not.toContain('Season');
   });
 
   it('keeps a goal of regulation’s last second in the 3rd, and the goal popup shows scorer and assists apart', async () => {
