@@ -70,6 +70,9 @@ async function watchGame(page: Page, name: string): Promise<'win' | 'loss'> {
   await page.waitForSelector(testId('goat-advance'), { timeout: T });
   await page.click(testId('goat-tab-Play List'));
   expect(await page.$$(testId('play-row'))).not.toHaveLength(0);
+  await page.click(testId('goat-tab-Teams'));
+  await page.waitForSelector(testId('goat-team-home'), { timeout: T });
+  await shot(page, `${name}-teams`);
   await page.click(testId('goat-tab-Summary'));
   await page.click(testId('goat-advance'));
   const popup = await page.waitForSelector(

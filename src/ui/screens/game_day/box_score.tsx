@@ -7,8 +7,9 @@ import {
 } from '../../../common/game_day/game_day_api';
 import { css } from '../../theme/colors';
 import { H, W } from '../../ui_kit/metrics';
+import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
 import { formatMinutesSeconds } from './game_day_format';
-import { ScrollArea, SectionTitle, TeamToggles } from './game_parts';
+import { ScrollArea, TeamToggles } from './game_parts';
 
 const AMBER = css(0xffffc107);
 const col = (f: BoxStatField) => BOX_STAT_FIELDS.indexOf(f);
@@ -161,7 +162,7 @@ export function PlayerStatsSection({
 }) {
   return (
     <>
-      <SectionTitle>Player Game Stats</SectionTitle>
+      <SectionHeaderBar title="Player Game Stats" width="100%" />
       <TeamToggles home={home} away={away} selected={selected} onSelect={onSelect} homeFirst={homeFirst} />
       <ScrollArea testId={testId}>
         {[away, home]

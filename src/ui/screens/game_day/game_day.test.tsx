@@ -290,10 +290,14 @@ describe('the live view', () => {
     act(() => void vi.advanceTimersByTime(100));
     expect(byTestId(view.container, 'scoreboard-score')?.textContent).toBe('0-1');
     expect(byTestId(view.container, 'goal-row')?.textContent).toContain('A. Home');
+    // the tabs' titles are the kit's section header bars
+    expect(byTestId(view.container, 'section-header')?.textContent).toBe('Summary');
+    expect(byTestId(view.container, 'section-header')?.dataset.image).toBe('new/header_bg.png');
     // the time line ends on the speed control's glyph
     expect(byTestId(view.container, 'goal-time')?.textContent).toBe('1st   18:00');
     expect(byTestId(view.container, 'goal-time-icon')?.querySelector('svg')).not.toBeNull();
     click(byTestId(view.container, 'tab-Player Stats'));
+    expect(byTestId(view.container, 'section-header')?.textContent).toBe('Player Game Stats');
     expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
     // a long name fades out at the cell's end rather than ending in an ellipsis
     const name = byTestId(view.container, 'box-score-name') as HTMLElement;

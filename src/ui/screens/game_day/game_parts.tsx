@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import type { GameDayTeam, PlayRow } from '../../../common/game_day/game_day_api';
 import { css } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
 import { FitText } from '../../ui_kit/fit_text';
 import { H, MIN_TAP_PX, tapH, W } from '../../ui_kit/metrics';
 import { GoalIcon } from './game_day_icons';
@@ -185,14 +184,6 @@ export function GoalRow({
           </div>
         </div>
       </div>
-    </div>
-  );
-}
-
-export function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ color: '#fff', fontFamily: Fonts.oswald, fontSize: 16, padding: '4px 2px', flex: 'none' }}>
-      {children}
     </div>
   );
 }

@@ -24,12 +24,13 @@ import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { GameBottomBar, GameControlButton } from '../../ui_kit/views/game_bottom_bar';
+import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
 import { awaySet, formatThousands, homeSet } from './game_day_format';
 import { PauseIcon, SpeedIcon, VolumeIcon } from './game_day_icons';
-import { ComparisonTable, GoalRow, ScrollArea, SectionTitle } from './game_parts';
+import { ComparisonTable, GoalRow, ScrollArea } from './game_parts';
 import { LivePlayback } from './playback';
 import { RinkLineupView } from './rink_lines';
 import { LiveScoreboard } from './scoreboard';
@@ -196,7 +197,7 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
       >
         {tab === 'Summary' && (
           <>
-            <SectionTitle>Summary</SectionTitle>
+            <SectionHeaderBar title="Summary" width="100%" />
             <ScrollArea testId="goal-list">
               <div
                 style={{

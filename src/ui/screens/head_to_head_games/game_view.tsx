@@ -29,15 +29,15 @@ import { backgroundImage } from '../../ui_kit/assets';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
 import { GameBottomBar, GameControlButton } from '../../ui_kit/views/game_bottom_bar';
+import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
+import { TeamRatingHeader } from '../../ui_kit/views/team_strips';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { engine } from '../../engine_client';
 import { PlayerStatsSection } from '../game_day/box_score';
 import { awayOwnSet, clockText, goalParts, homeSet, periodLabel } from '../game_day/game_day_format';
 import { VolumeIcon } from '../game_day/game_day_icons';
-import { ScrollArea, SectionTitle, tint } from '../game_day/game_parts';
+import { ScrollArea, tint } from '../game_day/game_parts';
 import { LiveScoreboard } from '../game_day/scoreboard';
-import { OnlineTeamBanner } from '../head_to_head/team_banner';
-import { RatingBadge } from '../../ui_kit/people/badges';
 import { GoatErrorBody, GoatWaitingBody } from './goat_pages';
 import { GoatPlayback } from './goat_playback';
 import { AMBER, Trophy } from './parts';
@@ -273,39 +273,26 @@ function GoatRow({
   );
 }
 
-/** A team of the "Teams" tab: its banner on its home colours, over its four rating badges. */
+/**
+ * A team of the "Teams" tab: the kit's rating card on its home colours. The game's record carries no season count
+ * or championships of the two clubs, so the card's season line stays hidden.
+ */
 function TeamStrip({ team, testId }: { team: OnlineTeamView; testId: string }) {
-  const cells: [string, number][] = [
-    ['Overall', team.overall],
-    ['Offense', team.attackRating],
-    ['Defense', team.defenseRating],
-    ['Chemistry', team.chemistry],
-  ];
+  const kitTeam = {
+    id: team.id,
+    name: team.name,
+    shortName: team.shortName,
+    homeTextColor: team.colours.homeText,
+    homePrimaryColor: team.colours.homePrimary,
+    homeSecondaryColor: team.colours.homeSecondary,
+    overall: team.overall,
+    attackRating: team.attackRating,
+    defenseRating: team.defenseRating,
+    chemistry: team.chemistry,
+  };
   return (
     <div data-testid={testId} style={{ marginBottom: H(0.015) }}>
-      <OnlineTeamBanner team={team} width={W(0.96)} height={H(0.06)} testId={`${testId}-banner`} />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          padding: `${H(0.006)} 0`,
-          background: 'rgba(0,0,0,0.55)',
-          borderRadius: '0 0 8px 8px',
-        }}
-      >
-        {cells.map(([label, value]) => (
-          <div
-            key={label}
-            data-testid={`${testId}-rating`}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            <RatingBadge rating={value} scale={1} />
-            <span style={{ color: '#fff', fontWeight: 700, fontSize: `max(${H(0.015)}, 11px)` }}>
-              {label}
-            </span>
-          </div>
-        ))}
-      </div>
+      <TeamRatingHeader width={W(0.96)} team={kitTeam} season={0} championships={0} showRatings />
     </div>
   );
 }
@@ -416,7 +403,7 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
         >
           {tab === 'Summary' && (
             <>
-              <SectionTitle>Game Summary</SectionTitle>
+              <SectionHeaderBar title="Game Summary" width="100%" />
               <ScrollArea testId="goat-goal-list">
                 {goals.map((g) => (
                   <GoatRow
@@ -435,7 +422,7 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
           )}
           {tab === 'Play List' && (
             <>
-              <SectionTitle>Full Play List</SectionTitle>
+              <SectionHeaderBar title="Full Play List" width="100%" />
               <ScrollArea testId="goat-play-list">
                 {shown
                   .map((p, i) => {

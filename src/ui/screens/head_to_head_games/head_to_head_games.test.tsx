@@ -596,9 +596,11 @@ describe('the game view', () => {
     expect(byTestId(body(), 'goat-game-page')!.getAttribute('data-finished')).toBe('1');
     expect(text('goal-row-left')).toBe('2nd 07:05');
     expect(text('goal-row-right')).toBe('0-1');
+    expect(text('section-header')).toBe('Game Summary');
     expect(byTestId(body(), 'goal-row')!.querySelector('svg')!.getAttribute('data-glyph')).toBe('PTQ:e866');
     click(byTestId(body(), 'goat-tab-Play List'));
     await settle();
+    expect(text('section-header')).toBe('Full Play List');
     expect(allByTestId(body(), 'play-row-right').map((r) => r.textContent)).toEqual([
       'Penalty',
       'Goal',
@@ -616,17 +618,20 @@ describe('the game view', () => {
     await settle();
     const toggles = [...body().querySelectorAll('[data-testid^="stats-team-"]')].map((t) => t.textContent);
     expect(toggles).toEqual([OWN.cityOrState, OPPONENT.cityOrState]);
-    // the teams: the away team's banner over the home team's, each with its four rating badges
+    // the teams: the away team's rating card over the home team's, each with its four rating badges
     click(byTestId(body(), 'goat-tab-Teams'));
     await settle();
-    expect(text('goat-team-away-banner')).toContain(OPPONENT.shortName);
-    const home = byTestId(body(), 'goat-team-home')!;
-    expect(allByTestId(home, 'goat-team-home-rating').map((r) => r.textContent)).toEqual([
+    expect(allByTestId(body(), 'goat-team-away').length).toBe(1);
+    expect(text('goat-team-away')).toContain(OPPONENT.name);
+    const home = text('goat-team-home');
+    for (const figure of [
       `${OWN.overall}Overall`,
       `${OWN.attackRating}Offense`,
       `${OWN.defenseRating}Defense`,
       `${OWN.chemistry}Chemistry`,
-    ]);
+    ])
+      expect(home).toContain(figure);
+    expect(home).not.toContain('Season');
   });
 
   it('keeps a goal of regulation’s last second in the 3rd, and the goal popup shows scorer and assists apart', async () => {
