@@ -364,6 +364,10 @@ describe('the guided front office', () => {
     expect([colour('hub-watchlist'), colour('hub-filters')]).toEqual(['Purple', 'Teal']);
     click(byTestId(page.container, 'hub-tab-1')!);
     await settle();
+    // the three tabs are the kit's tab view, which marks the chosen one
+    expect(
+      [0, 1, 2].map((i) => byTestId(page.container, `hub-tab-${i}`)!.getAttribute('aria-selected')),
+    ).toEqual(['false', 'true', 'false']);
     expect([colour('teach-scout'), colour('replace-scout')]).toEqual(['Blue', 'Navy']);
     click(byTestId(page.container, 'hub-tab-2')!);
     await settle();
