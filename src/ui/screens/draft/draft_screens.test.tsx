@@ -45,6 +45,21 @@ const team = (id: number, shortName: string): DraftTeamView => ({
 });
 const user = team(1, 'CAL');
 const other = team(2, 'PHX');
+/** The user's club as the guided pages' section bar shows it. */
+const userHeader = {
+  career: {
+    loadUserTeamHeader: async () => ({
+      ...user,
+      awayTextColor: 'FFFFFF',
+      awayPrimaryColor: '000000',
+      awaySecondaryColor: 'FFFFFF',
+      overall: 70,
+      wins: 0,
+      losses: 0,
+      otLosses: 0,
+    }),
+  },
+};
 
 function board(from: number, to: number, ownerOf: (n: number) => DraftTeamView): BoardPickView[] {
   const out: BoardPickView[] = [];
@@ -261,6 +276,7 @@ describe('the guided draft', () => {
     [{ kind: 'route', name: '/practice-squad-induction' }, '/practice-squad-induction'],
   ] as const)('ends the draft week and follows %o to %s', async (answer, route) => {
     const { top } = setupScreenTest(2, {
+      ...userHeader,
       draft: {
         loadGuidedDraft: async () => guided(room({ completed: true, currentPick: 225, onClock: null })),
       },
@@ -290,6 +306,7 @@ describe('the guided draft', () => {
       value: 900,
     };
     setupScreenTest(2, {
+      ...userHeader,
       draft: {
         loadGuidedDraft: async () => ({
           ...guided(room({ userOnClock: false, userNextPick: 104 })),
@@ -310,6 +327,7 @@ describe('the guided draft', () => {
     waiting.unmount();
 
     setupScreenTest(2, {
+      ...userHeader,
       draft: {
         loadGuidedDraft: async () => guided(room({ completed: true, currentPick: 225, onClock: null })),
       },
@@ -325,8 +343,45 @@ describe('the guided draft', () => {
     expect(done.container.textContent).not.toContain('Next: Free Agency');
   });
 
+  it.each([
+    ['waiting for our pick', {}, '2026 DraftRound 4, Pick #100 (PHX)'],
+    ['finished', { completed: true, currentPick: 225, onClock: null }, '2026 DraftCompleted'],
+    ['missing a scout', { gate: true }, 'Missing Staff/Coaches'],
+  ] as const)('heads the page, %s, with the kit section bar and our club', async (_c, over, bar) => {
+    const { gate, ...roomOver } = { gate: false, ...over };
+    setupScreenTest(2, {
+      ...userHeader,
+      draft: {
+        loadGuidedDraft: async () => ({
+          ...guided(
+            room({
+              userOnClock: false,
+              round: 4,
+              currentPick: 100,
+              onClock: { ...other, needs: [] },
+              ...roomOver,
+            }),
+          ),
+          missingRoles: gate ? [{ code: 'SC', title: 'Chief Scout', coach: false }] : [],
+        }),
+      },
+    });
+    const view = render(
+      <PhoneFrame>
+        <GuidedDraftPage args={undefined as never} />
+      </PhoneFrame>,
+    );
+    unmount = view.unmount;
+    await settle();
+    const section = byTestId(view.container, 'top-bar-section')!;
+    // the bar's title and subtitle, then our club's short name over its rating
+    expect(section.textContent).toBe(`${bar}CAL70`);
+    expect(byTestId(view.container, 'draft-header')).toBeNull();
+  });
+
   it('asks for the empty staff roles before anything else', async () => {
     setupScreenTest(2, {
+      ...userHeader,
       draft: {
         loadGuidedDraft: async () => ({
           ...guided(room({})),
@@ -381,6 +436,7 @@ describe("the guided draft's board on the clock", () => {
     };
     const marketTeam = { ...user, overall: 80, balance: 1, capSpace: 1, needs: ['C'] };
     const { calls, top } = setupScreenTest(2, {
+      ...userHeader,
       draft: {
         loadGuidedDraft: async () => ({
           year: 2026,

@@ -16,15 +16,14 @@ import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
 import { W } from '../../ui_kit/metrics';
-import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { useBackAction } from '../../ui_kit/navigation_context';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { openRoleMarket } from '../../ui_kit/role_markets';
-import { showRosterSheet } from '../../ui_kit/views/roster_list';
 import { FrontOfficeHub } from '../market/front_office';
 import {
   acceptTrade,
   AMBER,
-  DraftHeader,
   DraftPlayerRow,
   runDraftAction,
   showPickTradeSheet,
@@ -227,14 +226,10 @@ function simToOurPick() {
 }
 
 function Body({ v }: { v: GuidedDraftView }) {
-  const nav = useKitNavigation();
   const openProfile = useDraftProfile();
   const room = v.room;
   const best = v.remainingPicks[0];
   const remainingText = v.remainingPicks.map((p) => formatOrdinal(p.overallProjection)).join(', ');
-  const subtitle = room.completed
-    ? 'Completed'
-    : `Round ${room.round}, Pick #${room.currentPick} (${room.onClock?.shortName ?? ''})`;
   const list = (players: readonly DraftPlayerView[]) => (
     <div data-testid="guided-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {players.map((p) => (
@@ -338,16 +333,6 @@ function Body({ v }: { v: GuidedDraftView }) {
       data-testid="guided-draft"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <DraftHeader
-        title={`${v.year} Draft`}
-        subtitle={subtitle}
-        userTeam={room.userTeam}
-        onTeamTap={() =>
-          showRosterSheet(nav, { ...room.userTeam, ...room.userRoster }, room.userTeam, (p) =>
-            openProfile(p as DraftPlayerView, room.scoutView),
-          )
-        }
-      />
       {content}
     </div>
   );
@@ -359,7 +344,6 @@ function MissingStaff({ v }: { v: GuidedDraftView }) {
       data-testid="missing-staff"
       style={{ flex: 1, padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}
     >
-      <DraftHeader title="Missing Staff/Coaches" />
       <Text>We are missing some staff</Text>
       <Text>please sign them now in order to proceed</Text>
       {v.missingRoles.map((r) => (
@@ -378,11 +362,33 @@ function MissingStaff({ v }: { v: GuidedDraftView }) {
   );
 }
 
+/** The kit's section bar: the draft's year and where it stands, or the staff gate's title. */
+function sectionTitles(v: GuidedDraftView | undefined): { title: string; subtitle: string } {
+  if (!v) return { title: '-', subtitle: '-' };
+  if (v.missingRoles.length > 0) return { title: 'Missing Staff/Coaches', subtitle: '-' };
+  const room = v.room;
+  return {
+    title: `${v.year} Draft`,
+    subtitle: room.completed
+      ? 'Completed'
+      : `Round ${room.round}, Pick #${room.currentPick} (${room.onClock?.shortName ?? ''})`,
+  };
+}
+
+/** Back on the guided draft stays on it: the week's page is the only one there is. */
+const NO_BACK = () => undefined;
+
 export function GuidedDraftPage(_: PageProps<'/ez-draft'>) {
   const load = usePageLoad(() => engine().draft.loadGuidedDraft(), []);
+  const team = useUserTeamHeader();
+  useBackAction(NO_BACK);
+  const titles = sectionTitles(load.status === 'ready' ? load.data : undefined);
   return (
     <PageScaffold
-      bare
+      team={team}
+      sectionHeader
+      sectionTitle={titles.title}
+      sectionSubtitle={titles.subtitle}
       tutorial={{ key: 'ez-draft', text: GUIDE }}
       body={
         <PageLoad load={load}>

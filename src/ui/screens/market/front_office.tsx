@@ -3,11 +3,10 @@
  * much each player would help, the scout with his knowledge and report, and the team's pages.
  */
 import { OutlineTab } from '../../ui_kit/views/section_tabs';
-import { useState } from 'react';
+import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { formatMoney } from '../../../common/format';
 import type { FrontOfficeView, ScoutTabView } from '../../../common/market/market_api';
 import { css } from '../../theme/colors';
-import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showAppDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -351,7 +350,6 @@ function TeamLines({ teamId }: { teamId: number }) {
 
 /** The front office hub of a mode and sub key; every change reopens its route. */
 export function FrontOfficeHub({ mode, subKey }: { mode: string; subKey: string }) {
-  const [tab, setTab] = useState(0);
   const load = usePageLoad(() => market().loadFrontOffice(mode, subKey), [mode, subKey]);
   return (
     <PageLoad load={load}>
@@ -360,22 +358,20 @@ export function FrontOfficeHub({ mode, subKey }: { mode: string; subKey: string 
           data-testid="front-office"
           style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: H(0.005) }}
         >
-          <div style={{ display: 'flex', gap: 4, justifyContent: 'space-evenly' }}>
-            {[view.tabLabel, 'Scout', 'My Team'].map((label, i) => (
-              <StyledButton
-                key={label}
-                label={label}
-                styleName={tab === i ? 'green' : 'blue-black'}
-                width={W(0.31)}
-                height={tapH(0.04)}
-                testId={`hub-tab-${i}`}
-                onPressed={() => setTab(i)}
-              />
-            ))}
-          </div>
-          {tab === 0 && <MarketTab view={view} />}
-          {tab === 1 && <ScoutTab view={view} />}
-          {tab === 2 && <MyTeamTab view={view} />}
+          <ScrollingTabView
+            labels={[view.tabLabel, 'Scout', 'My Team']}
+            tabWidth={W(0.325)}
+            barHeight={H(0.04)}
+            tabSpacing={H(0.005)}
+            scheme="amber"
+            tabTestId={(_l, i) => `hub-tab-${i}`}
+            pageColumns
+            pages={[
+              <MarketTab key="market" view={view} />,
+              <ScoutTab key="scout" view={view} />,
+              <MyTeamTab key="team" view={view} />,
+            ]}
+          />
         </div>
       )}
     </PageLoad>

@@ -14,6 +14,7 @@ import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_c
 import { TradePage } from '../trades/trade_screen';
 import { MarketPlayerList, showTradeDemand } from './market_parts';
 import { FrontOfficeHub } from './front_office';
+import { WatchlistBody } from './watchlist';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 import { imagePath } from '../../ui_kit/assets';
 import { confirmStaffSigning, showAvailableStaffSheet } from './staff_sheet';
@@ -111,6 +112,51 @@ function screen(window: TradeScreenView['window'], verdict: TradeScreenView['ver
     year: 2030,
   };
 }
+
+describe('watchlist', () => {
+  it("keeps its three groups on the kit's amber tab view, each page its own list or its empty text", async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    setupScreenTest(2);
+    const page = render(
+      <PhoneFrame>
+        <WatchlistBody
+          view={{
+            userTeam: team,
+            scoutView: { userTeamId: 1, scoutOverall: 70, ezMode: false },
+            freeAgents: [],
+            league: [player(5), player(6)],
+            college: [],
+          }}
+          onClear={() => undefined}
+        />
+      </PhoneFrame>,
+    );
+    await settle();
+    const tabs = ['free-agents', 'league', 'college'].map((t) =>
+      byTestId(page.container, `watchlist-tab-${t}`)!,
+    );
+    expect(tabs.map((t) => t.textContent)).toEqual(['Free Agents', 'League', 'College']);
+    // the kit's tab view: its cells mark the chosen group, and each group is a page of its own
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(byTestId(page.container, 'tab-pages')).not.toBeNull();
+    // a page is built when its tab is first chosen
+    const shown: [number, string][] = [];
+    for (const t of tabs) {
+      click(t);
+      await settle();
+      const list = byTestId(page.container, `tab-page-${tabs.indexOf(t)}`)!;
+      shown.push([allByTestId(list, 'market-row').length, list.textContent ?? '']);
+    }
+    expect(shown.map(([n]) => n)).toEqual([0, 2, 0]);
+    expect([shown[0][1], shown[2][1]]).toEqual([
+      'No Shortlisted Free Agents',
+      'No Shortlisted College Players',
+    ]);
+    page.unmount();
+    vi.restoreAllMocks();
+  });
+});
 
 describe('trade screen', () => {
   it('shows the reply bubble and, outside the window, only the notice', async () => {
@@ -318,6 +364,10 @@ describe('the guided front office', () => {
     expect([colour('hub-watchlist'), colour('hub-filters')]).toEqual(['Purple', 'Teal']);
     click(byTestId(page.container, 'hub-tab-1')!);
     await settle();
+    // the three tabs are the kit's tab view, which marks the chosen one
+    expect(
+      [0, 1, 2].map((i) => byTestId(page.container, `hub-tab-${i}`)!.getAttribute('aria-selected')),
+    ).toEqual(['false', 'true', 'false']);
     expect([colour('teach-scout'), colour('replace-scout')]).toEqual(['Blue', 'Navy']);
     click(byTestId(page.container, 'hub-tab-2')!);
     await settle();

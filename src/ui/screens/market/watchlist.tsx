@@ -1,10 +1,10 @@
 /** The watchlist page: the watched free agents, league and college players, and clearing the list. */
-import { useState } from 'react';
 import type { WatchlistView } from '../../../common/market/market_api';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H } from '../../ui_kit/metrics';
+import { H, W } from '../../ui_kit/metrics';
+import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { runAction } from '../../ui_kit/actions';
@@ -18,32 +18,23 @@ const GROUPS = [
 ] as const;
 
 export function WatchlistBody({ view, onClear }: { view: WatchlistView; onClear: () => void }) {
-  const [tab, setTab] = useState<string>('Free Agents');
   const open = usePlayerOpener(view.userTeam, view.scoutView);
-  const group = GROUPS.find(([t]) => t === tab) ?? GROUPS[0];
   return (
     <div data-testid="watchlist" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ display: 'flex', gap: 2 }}>
-        {GROUPS.map(([t]) => (
-          <button
-            key={t}
-            type="button"
-            data-testid={`watchlist-tab-${t.replace(/ /g, '-').toLowerCase()}`}
-            onClick={() => setTab(t)}
-            style={{
-              flex: 1,
-              minHeight: 44,
-              border: 'none',
-              background: t === tab ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.3)',
-              color: '#fff',
-              fontWeight: 700,
-            }}
-          >
-            {t}
-          </button>
-        ))}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScrollingTabView
+          labels={GROUPS.map(([t]) => t)}
+          tabWidth={W(0.32)}
+          barHeight={H(0.04)}
+          tabSpacing={H(0.005)}
+          scheme="amber"
+          tabTestId={(t) => `watchlist-tab-${t.replace(/ /g, '-').toLowerCase()}`}
+          pageColumns
+          pages={GROUPS.map(([t, key, empty]) => (
+            <MarketPlayerList key={t} players={view[key]} onTap={(p) => open(p)} empty={empty} />
+          ))}
+        />
       </div>
-      <MarketPlayerList players={view[group[1]]} onTap={(p) => open(p)} empty={group[2]} />
       <div style={{ height: H(0.005) }} />
       <StyledButton
         label="Clear Watchlist"
