@@ -5,6 +5,9 @@ import { usePhoneBrowser } from './phone_browser';
 import {
   engineCall,
   openRoute,
+  PHONE,
+  resize,
+  SMALL_PHONE,
   screenshots,
   settled,
   testId,
@@ -64,6 +67,17 @@ describe('the guided experience', () => {
     await openRoute(page, '/team-hub');
     await page.waitForSelector(testId('sign-week-panel'), { timeout: 60_000 });
     await shot(page, 'ez-resign');
+    // The section bar's club box holds its rating badge whole, on a short phone too.
+    for (const size of [SMALL_PHONE, PHONE]) {
+      await resize(page, size);
+      const overflow = await page.evaluate(() => {
+        const badge = document.querySelector('[data-testid="top-bar-section"] [data-testid="rating-badge"]');
+        const box = badge?.parentElement;
+        if (!badge || !box) return 'no badge';
+        return badge.getBoundingClientRect().bottom - box.getBoundingClientRect().bottom;
+      });
+      expect(overflow).toBeLessThanOrEqual(0.5);
+    }
     await page.click(testId('end-sign-week'));
     await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(testId('dialog-confirm'), { state: 'detached' });

@@ -184,6 +184,9 @@ const glyphs: Record<string, Glyph> = {
       d="M7 21v-4l-2-3V8a1.5 1.5 0 013 0v3V5a1.5 1.5 0 013 0v6V4a1.5 1.5 0 013 0v7V6a1.5 1.5 0 013 0v8l-2 3v4z"
     />
   ),
+  // The inbox's status marks: an opened envelope for a read message, a closed one for an unread one.
+  'material:f018': () => <path {...stroke} d="M3 10l9-6 9 6v10H3zM3 10l9 6 9-6" />,
+  'material:e22a': () => <path {...stroke} d="M3 6h18v12H3zM3 6l9 7 9-7" />,
   'PTQ:e870': () => (
     <g {...stroke}>
       <rect x="7" y="2.5" width="10" height="19" rx="3" />

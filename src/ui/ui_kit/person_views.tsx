@@ -13,7 +13,7 @@ import type { GmRowView } from '../../common/people/people_api';
  * does, the kit draws the simple stand-ins below, so every kit view works on its own.
  */
 export interface PersonViews {
-  RatingBadge: ComponentType<{ rating: number; scale: number; half?: boolean }>;
+  RatingBadge: ComponentType<{ rating: number; scale: number; half?: boolean; maxHeight?: string }>;
   StarsBadge: ComponentType<{ stars: number; scale: number }>;
   LevelBadge: ComponentType<{ level: number; scale: number }>;
   PositionTag: ComponentType<{ position: string; scale: number }>;
@@ -76,7 +76,17 @@ export interface KitPerson {
   lastName: string;
 }
 
-function StandInRatingBadge({ rating, scale, half }: { rating: number; scale: number; half?: boolean }) {
+function StandInRatingBadge({
+  rating,
+  scale,
+  half,
+  maxHeight,
+}: {
+  rating: number;
+  scale: number;
+  half?: boolean;
+  maxHeight?: string;
+}) {
   const stars = ratingToStars(rating);
   const shown = half ? Math.round(rating / 2) : rating;
   const amber = half ? shown >= 9 : stars === 5;
@@ -85,7 +95,7 @@ function StandInRatingBadge({ rating, scale, half }: { rating: number; scale: nu
       data-testid="rating-badge"
       style={{
         width: W(0.1 * scale),
-        height: W(0.11 * scale),
+        height: maxHeight ? `min(${W(0.11 * scale)}, ${maxHeight})` : W(0.11 * scale),
         background: `${imageUrl(`b${stars}.png`)} center / contain no-repeat`,
         display: 'flex',
         alignItems: 'center',

@@ -7,7 +7,8 @@ import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { W } from '../../ui_kit/metrics';
+import { Icon } from '../../ui_kit/icons';
+import { H, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { INBOX_TABLES } from '../../ui_kit/page_tables';
@@ -17,23 +18,14 @@ import { kitTeam } from '../../ui_kit/kit_types';
 
 const UNREAD_RED = 0xffff5252;
 
-/** Our own pair of envelope glyphs: open for a read message, closed for an unread one. */
-function EnvelopeIcon({ read, color }: { read: boolean; color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-label={read ? 'read' : 'unread'} style={{ color }}>
-      {read ? (
-        <path fill="none" stroke="currentColor" strokeWidth={2} d="M3 10l9-6 9 6v10H3zM3 10l9 6 9-6" />
-      ) : (
-        <path fill="none" stroke="currentColor" strokeWidth={2} d="M3 6h18v12H3zM3 6l9 7 9-7" />
-      )}
-    </svg>
-  );
-}
+// The status column's two glyphs: a read message and an unread one.
+const READ_GLYPH = 0xf018;
+const UNREAD_GLYPH = 0xe22a;
 
 function MessageRow({ m, onOpen }: { m: InboxRowView; onOpen: () => void }) {
   const read = m.read !== 0;
   const text = read ? 'rgba(255,255,255,0.6)' : '#fff';
-  const icon = read ? 'rgba(255,255,255,0.6)' : m.mustRespond === 1 ? css(UNREAD_RED) : '#fff';
+  const icon = read ? 0x99ffffff : m.mustRespond === 1 ? UNREAD_RED : 0xffffffff;
   return (
     <div
       role="button"
@@ -54,7 +46,7 @@ function MessageRow({ m, onOpen }: { m: InboxRowView; onOpen: () => void }) {
       }}
     >
       <div style={{ flex: 1, display: 'flex' }}>
-        <EnvelopeIcon read={read} color={icon} />
+        <Icon glyph={read ? READ_GLYPH : UNREAD_GLYPH} size={H(0.025)} color={icon} />
       </div>
       <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>{m.dateText}</div>
       <div

@@ -37,6 +37,7 @@ function ImageBadge({
   size,
   scale,
   testId,
+  maxHeight,
 }: {
   image: string;
   text: string;
@@ -44,21 +45,28 @@ function ImageBadge({
   size: number;
   scale: number;
   testId: string;
+  maxHeight?: string;
 }) {
+  // The badge is sized by the screen's width; a box sized by the height (short, wide screens) can cap it, and then
+  // the picture and its number shrink together.
+  const height = maxHeight ? `min(${W(0.11 * scale)}, ${maxHeight})` : W(0.11 * scale);
   return (
     <div
       data-testid={testId}
       data-image={image}
       style={{
-        width: W(0.1 * scale),
-        height: W(0.11 * scale),
+        width: maxHeight ? `calc(${height} * 10 / 11)` : W(0.1 * scale),
+        height,
         background: `${imageUrl(image)} center / 100% 100% no-repeat`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         fontFamily: Fonts.oswald,
         fontWeight: 700,
-        fontSize: `${size * scale}px`,
+        // The number keeps its share of the picture's height it has on a 390 px wide phone.
+        fontSize: maxHeight
+          ? `min(${size * scale}px, calc(${maxHeight} * ${Math.round((size / (0.11 * 390)) * 1000) / 1000}))`
+          : `${size * scale}px`,
         color: css(color),
         textShadow: '0 0 3px #000',
         flex: 'none',
@@ -69,7 +77,18 @@ function ImageBadge({
   );
 }
 
-export function RatingBadge({ rating, scale, half }: { rating: number; scale: number; half?: boolean }) {
+export function RatingBadge({
+  rating,
+  scale,
+  half,
+  maxHeight,
+}: {
+  rating: number;
+  scale: number;
+  half?: boolean;
+  /** A cap on the badge's height for a box sized by the screen's height. */
+  maxHeight?: string;
+}) {
   const look = ratingBadgeLook(rating, half === true);
   return (
     <ImageBadge
@@ -79,6 +98,7 @@ export function RatingBadge({ rating, scale, half }: { rating: number; scale: nu
       color={look.amber ? 0xffffc107 : 0xffffffff}
       size={half ? 25 : 18}
       scale={scale}
+      maxHeight={maxHeight}
     />
   );
 }

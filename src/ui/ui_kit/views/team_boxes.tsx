@@ -42,6 +42,8 @@ export function TeamBadgeBox({ team }: { team: KitTeam }) {
   );
 }
 
+const NAME_H = `max(12px, ${H(0.018)})`;
+
 /** The club box with its short name over its rating badge. */
 export function TeamRatingBadgeBox({ team }: { team: KitTeam }) {
   const { RatingBadge } = usePersonViews();
@@ -57,11 +59,11 @@ export function TeamRatingBadgeBox({ team }: { team: KitTeam }) {
         fill={hexColor(team.homePrimaryColor)}
         border={{ color: 0x4dffffff, width: H(0.001) }}
         corners={[15, 2, 2, 15]}
-        // "safe": on a short screen the name and badge are taller than the box, and a centred overflow would cut
-        // the name off at the top; this way only the badge's lower edge can go.
+        // The badge is capped to the height the name leaves: it is sized by the screen's width and would overflow
+        // the box on a short, wide screen.
         style={{ flex: 1, alignItems: 'center', justifyContent: 'safe center', overflow: 'hidden' }}
       >
-        <div style={{ height: `max(12px, ${H(0.018)})`, width: '100%', flex: 'none' }}>
+        <div style={{ height: NAME_H, width: '100%', flex: 'none' }}>
           <GlowLabel
             value={team.shortName}
             size={`max(11px, ${H(0.016)})`}
@@ -70,7 +72,11 @@ export function TeamRatingBadgeBox({ team }: { team: KitTeam }) {
             glowFactor={1}
           />
         </div>
-        <RatingBadge rating={team.overall ?? 0} scale={0.75} />
+        <RatingBadge
+          rating={team.overall ?? 0}
+          scale={0.75}
+          maxHeight={`calc(${H(0.05)} - ${NAME_H} - ${H(0.002)})`}
+        />
       </DecoratedBox>
     </DecoratedBox>
   );
