@@ -718,6 +718,9 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     it('re-matches a lost game once against the same opponent', async () => {
       const u = await player('Owls', 50, 3);
       await playUntil(u, (_o, won) => !won);
+      // The loss may have been the day's last game but one: on a new day the day's game limit cannot refuse the
+      // re-match asks before their own rule does.
+      srv.now += DAY;
       const lost = (await ownTeam(u)).result.latestGames.games[0];
       expect(lost).toMatchObject({ w: 0, claimable: 1 });
       const res = await call(u, C.h2hRematch, { ui: String(u.id), gm: String(lost.gm), sc: '1' });
