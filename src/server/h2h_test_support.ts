@@ -1,5 +1,8 @@
-/** Head-to-head helpers for the server's tests: an online team with a snapshot, an offer, its game and report. */
-import { expect } from 'vitest';
+/**
+ * Helpers for the server's tests: a fresh server for each test on a backend, and on it the head-to-head road (an
+ * online team with a snapshot, an offer, its game and report).
+ */
+import { afterEach, beforeEach, expect } from 'vitest';
 import { SERVER_CALLS } from '../common/online/calls';
 import {
   digestedFields,
@@ -12,10 +15,33 @@ import { generatedTeam } from '../common/online/head_to_head_teams';
 import { parseAnswer, type ServerCall } from '../common/online/protocol';
 import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
 import type { GameServer } from './app';
-import { register, userCall, type TestUser } from './test_support';
+import { register, userCall, type Backend, type Store, type TestUser } from './test_support';
 
 const C = SERVER_CALLS;
 const NO_ROOMS = TRAINING_ROOMS.map(() => 0);
+
+/** What `serverEachTest` gives the running test: its store, the server on it, and the clock that server reads. */
+export interface TestServer {
+  store: Store;
+  app: GameServer;
+  /** The server's time; a test moves it, and every server it starts with `() => srv.now` reads it too. */
+  now: number;
+}
+
+/**
+ * Before each test, a fresh store on the backend and a quiet server on it whose clock starts at `start`; after it,
+ * both disposed (servers closed, data folder removed).
+ */
+export function serverEachTest(backend: Backend, start: number): TestServer {
+  const srv = { now: start } as TestServer;
+  beforeEach(async () => {
+    srv.now = start;
+    srv.store = await backend.store();
+    srv.app = await srv.store.server({ now: () => srv.now, logger: { level: 'error' } });
+  });
+  afterEach(() => srv.store.dispose());
+  return srv;
+}
 
 export function headToHead(app: () => GameServer) {
   const call = (u: TestUser, c: ServerCall, fields: Record<string, string>) =>
@@ -38,14 +64,19 @@ export function headToHead(app: () => GameServer) {
     return u;
   }
 
-  /** A new snapshot of the user's team: a generated team of about that strength. */
-  function reupload(u: TestUser, strength: number, seed = strength) {
+  /** The fields of an upload of a generated team of about that strength, with `change` made to them. */
+  function snapshotFields(
+    u: TestUser,
+    strength: number,
+    seed = strength,
+    change: Partial<Record<string, string>> = {},
+  ): Record<string, string> {
     const t = generatedTeam(seed, strength, 12);
     const built = snapshotMatchTeam(
       { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
       NO_ROOMS,
     );
-    return signed(u, C.h2hSnapshot, {
+    return {
       ui: String(u.id),
       prm: '1',
       d: '2',
@@ -59,8 +90,17 @@ export function headToHead(app: () => GameServer) {
       rooms: JSON.stringify(NO_ROOMS),
       players: JSON.stringify(t.players),
       coaches: JSON.stringify(t.coaches),
-    });
+      ...change,
+    } as Record<string, string>;
   }
+
+  /** A new snapshot of the user's team: a generated team of about that strength, with `change` made to it. */
+  const reupload = (
+    u: TestUser,
+    strength: number,
+    seed = strength,
+    change: Partial<Record<string, string>> = {},
+  ) => signed(u, C.h2hSnapshot, snapshotFields(u, strength, seed, change));
 
   const askOffer = (u: TestUser, sc = '0') =>
     signed(u, C.h2hOpponent, { ui: String(u.id), type: 'league', sc });
@@ -81,9 +121,10 @@ export function headToHead(app: () => GameServer) {
     return { g, won: own > their, score: `${g.homeScore}-${g.awayScore}` };
   }
 
-  function reportGame(u: TestUser, o: H2hGameOffer) {
+  /** The fields of the report of the offer's game as the phone played it, with `change` made to them. */
+  function reportFields(u: TestUser, o: H2hGameOffer, change: Record<string, string> = {}) {
     const { g } = playOffer(o);
-    return signed(u, C.h2hReport, {
+    return {
       ui: String(u.id),
       type: 'league',
       gd: o.gd,
@@ -97,8 +138,12 @@ export function headToHead(app: () => GameServer) {
       rg: '0',
       p: '1',
       s: '60',
-    });
+      ...change,
+    };
   }
+
+  const reportGame = (u: TestUser, o: H2hGameOffer, change: Record<string, string> = {}) =>
+    signed(u, C.h2hReport, reportFields(u, o, change));
 
   async function ownTeam(u: TestUser) {
     const res = await call(u, C.h2hOwnTeam, { ui: String(u.id), d: '2', p: '1', s: '60' });
@@ -107,5 +152,17 @@ export function headToHead(app: () => GameServer) {
     return parsed.value as { status: boolean; result: Record<string, any> };
   }
 
-  return { call, signed, player, reupload, askOffer, offer, playOffer, reportGame, ownTeam };
+  return {
+    call,
+    signed,
+    player,
+    snapshotFields,
+    reupload,
+    askOffer,
+    offer,
+    playOffer,
+    reportFields,
+    reportGame,
+    ownTeam,
+  };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SERVER_CALLS } from '../common/online/calls';
 import {
   digestedFields,
@@ -16,10 +16,10 @@ import {
   TOP_PERSON_RATING,
 } from '../common/online/reach';
 import { overallOfStoredValues } from '../common/rules/overall';
-import { parseAnswer, type ServerCall } from '../common/online/protocol';
-import { playSnapshotGame, snapshotMatchTeam } from '../match/snapshot_game';
-import type { GameServer } from './app';
+import { parseAnswer } from '../common/online/protocol';
+import { snapshotMatchTeam } from '../match/snapshot_game';
 import { addAnnouncement } from './head_to_head';
+import { headToHead, serverEachTest } from './h2h_test_support';
 import {
   DAILY_PRIZES,
   LOSS_TROPHIES,
@@ -29,16 +29,7 @@ import {
   WEEKLY_PRIZES,
   WIN_TROPHIES,
 } from './head_to_head_rules';
-import { generatedTeam } from '../common/online/head_to_head_teams';
-import {
-  BACKENDS,
-  form,
-  register,
-  tellPostgresSkip,
-  userCall,
-  type Store,
-  type TestUser,
-} from './test_support';
+import { BACKENDS, form, register, tellPostgresSkip, userCall, type TestUser } from './test_support';
 
 tellPostgresSkip();
 
@@ -71,62 +62,20 @@ describe('tiers and prizes', () => {
 });
 
 describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
-  let store: Store;
-  let app: GameServer;
-  let now = START;
-  beforeEach(async () => {
-    now = START;
-    store = await backend.store();
-    app = await store.server({ now: () => now, logger: { level: 'error' } });
-  });
-  afterEach(() => store.dispose());
+  const srv = serverEachTest(backend, START);
 
-  const call = (u: TestUser, c: ServerCall, fields: Record<string, string>) =>
-    userCall(app, u, c.path, fields);
-  const signed = async (u: TestUser, c: ServerCall, fields: Record<string, string>) =>
-    call(u, c, { ...fields, cs: await reportDigest(u.secret, digestedFields(c.fields, fields)) });
-
-  async function player(name: string, strength: number, seed = strength): Promise<TestUser> {
-    const u = await register(app);
-    const made = await call(u, C.h2hCreateTeam, {
-      ui: String(u.id),
-      teamName: name,
-      shortName: 'AB',
-      colors: '1',
-    });
-    expect(made.json()).toEqual({ status: true, result: [] });
-    expect((await upload(u, strength, seed)).json()).toEqual({ status: true, result: [] });
-    return u;
-  }
-
-  function snapshotFields(
-    u: TestUser,
-    strength: number,
-    seed: number,
-    change: Partial<Record<string, string>> = {},
-  ) {
-    const t = generatedTeam(seed, strength, 12);
-    const built = snapshotMatchTeam(
-      { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
-      NO_ROOMS,
-    );
-    return {
-      ui: String(u.id),
-      prm: '1',
-      d: '2',
-      sn: '60',
-      cap: '100',
-      o: String(built.overall),
-      ts: '2030',
-      tc: '1',
-      fs: '5',
-      fa: '4',
-      rooms: JSON.stringify(NO_ROOMS),
-      players: JSON.stringify(t.players),
-      coaches: JSON.stringify(t.coaches),
-      ...change,
-    } as Record<string, string>;
-  }
+  const {
+    call,
+    signed,
+    player,
+    snapshotFields,
+    reupload: upload,
+    offer,
+    playOffer,
+    reportFields,
+    reportGame,
+    ownTeam,
+  } = headToHead(() => srv.app);
 
   /** A season's end as the game reports it to the daily competition (`year` makes each a new record). */
   let seasonYear = 2030;
@@ -205,54 +154,6 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     return { players: changed, o: String(lineupOf(changed, f.coaches)) };
   }
 
-  const upload = async (u: TestUser, strength: number, seed = strength, change = {}) =>
-    signed(u, C.h2hSnapshot, snapshotFields(u, strength, seed, change));
-
-  async function offer(u: TestUser, sc = '0'): Promise<H2hGameOffer> {
-    const res = await signed(u, C.h2hOpponent, { ui: String(u.id), type: 'league', sc });
-    const parsed = parseAnswer(C.h2hOpponent, res.body);
-    if (!parsed.ok || parsed.value.status !== true) throw new Error(`no game: ${res.body}`);
-    return parsed.value.result as H2hGameOffer;
-  }
-
-  /** What the phone does with an offer: plays it from the two teams and the seed. */
-  function playOffer(o: H2hGameOffer) {
-    const home = o.home === 1;
-    const g = playSnapshotGame(home ? o.own : o, home ? o : o.own, o.seed, NO_ROOMS);
-    const own = home ? g.homeScore : g.awayScore;
-    const their = home ? g.awayScore : g.homeScore;
-    return { g, won: own > their };
-  }
-
-  function reportFields(u: TestUser, o: H2hGameOffer, change: Record<string, string> = {}) {
-    const { g } = playOffer(o);
-    return {
-      ui: String(u.id),
-      type: 'league',
-      gd: o.gd,
-      oid: String(o.team.id - ONLINE_TEAM_ID_BASE),
-      h: String(o.home),
-      hr: String(g.homeScore),
-      ar: String(g.awayScore),
-      d: '2',
-      dsb: '100',
-      ov: String(o.team.overall),
-      rg: '0',
-      p: '1',
-      s: '60',
-      ...change,
-    };
-  }
-
-  const reportGame = async (u: TestUser, o: H2hGameOffer, change: Record<string, string> = {}) =>
-    signed(u, C.h2hReport, reportFields(u, o, change));
-
-  const ownTeam = async (u: TestUser) => {
-    const res = await call(u, C.h2hOwnTeam, { ui: String(u.id), d: '2', p: '1', s: '60' });
-    const parsed = parseAnswer(C.h2hOwnTeam, res.body);
-    if (!parsed.ok) throw new Error(parsed.error);
-    return parsed.value as { status: boolean; result: Record<string, any> };
-  };
   const league = async (u: TestUser) => {
     const parsed = parseAnswer(
       C.h2hLeagueTable,
@@ -270,7 +171,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       try {
         o = await offer(u, '1');
       } catch {
-        now += DAY;
+        srv.now += DAY;
         continue;
       }
       const { won } = playOffer(o);
@@ -282,7 +183,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
 
   describe('identity', () => {
     it('creates one team per user with a public code, renames it, and refuses identities the rules refuse', async () => {
-      const u = await register(app);
+      const u = await register(srv.app);
       expect((await ownTeam(u)).result).toEqual(['no_team']);
       const create = (teamName: string, shortName: string, colors = '0') =>
         call(u, C.h2hCreateTeam, { ui: String(u.id), teamName, shortName, colors });
@@ -322,11 +223,11 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
 
     it("refuses every call without the secret or with another user's", async () => {
       const u = await player('Owls', 70);
-      const other = await register(app);
+      const other = await register(srv.app);
       for (const c of [C.h2hOwnTeam, C.h2hSnapshot, C.h2hOpponent, C.h2hReport, C.h2hRewardClaim]) {
         const fields = Object.fromEntries(c.fields.map((f) => [f, f === 'ui' ? String(u.id) : '1']));
-        expect((await app.inject({ method: 'POST', url: c.path, ...form(fields) })).statusCode).toBe(401);
-        expect((await userCall(app, other, c.path, fields)).statusCode).toBe(401);
+        expect((await srv.app.inject({ method: 'POST', url: c.path, ...form(fields) })).statusCode).toBe(401);
+        expect((await userCall(srv.app, other, c.path, fields)).statusCode).toBe(401);
       }
     });
   });
@@ -335,7 +236,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     it("takes a lineup at the best boosts of each player's own trait and the top gear, paid the least their overalls ask", async () => {
       const u = await player('Owls', 70);
       // A team this much stronger than its last upload takes the days it would take to build.
-      now += 5 * DAY;
+      srv.now += 5 * DAY;
       const fields = snapshotFields(u, 71, 71);
       const players = rated(
         withPlayers(fields, (p) => {
@@ -551,16 +452,16 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       ],
     ])('refuses %s and keeps the last snapshot', async (_w, change, code) => {
       const u = await player('Owls', 70);
-      const before = await app.db.selectFrom('h2h_snapshots').select('id').execute();
+      const before = await srv.app.db.selectFrom('h2h_snapshots').select('id').execute();
       const fields = snapshotFields(u, 71, 71);
       const res = await signed(u, C.h2hSnapshot, { ...fields, ...change(fields) });
       expect(res.json()).toEqual({ status: false, result: [code] });
-      expect(await app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
+      expect(await srv.app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
     });
 
     it('bounds what the rules cannot by the real time since the last upload and the registration', async () => {
       const u = await player('Owls', 50, 5);
-      const before = await app.db.selectFrom('h2h_snapshots').select('id').execute();
+      const before = await srv.app.db.selectFrom('h2h_snapshots').select('id').execute();
       const refused = [
         snapshotFields(u, 80, 80),
         snapshotFields(u, 50, 5, { ts: '100000' }),
@@ -576,10 +477,10 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
           status: false,
           result: ['invalid_snapshot'],
         });
-      expect(await app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
+      expect(await srv.app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
       // Two days on the stronger team is one a career can have built, and the title of this season and the
       // next are two more; a season year behind is a new career.
-      now += 2 * DAY;
+      srv.now += 2 * DAY;
       const taken = [
         snapshotFields(u, 80, 80, { tc: '2' }),
         snapshotFields(u, 80, 80, { ts: '2031', tc: '3' }),
@@ -593,7 +494,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     });
 
     it('prices a contract at the lowest overall the server saw its player at under it', async () => {
-      const u = await register(app);
+      const u = await register(srv.app);
       await call(u, C.h2hCreateTeam, { ui: String(u.id), teamName: 'Owls', shortName: 'AB', colors: '1' });
       const weak = snapshotFields(u, 50, 5);
       const cheap = withPlayers(weak, (p) => (p.currentContractSalary = String(MIN_PLAYER_CAP_CHARGE)));
@@ -610,7 +511,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
             p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
         }),
       );
-      now += 5 * DAY;
+      srv.now += 5 * DAY;
       expect((await signed(u, C.h2hSnapshot, { ...weak, ...strong })).json()).toEqual({
         status: true,
         result: [],
@@ -652,7 +553,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(o.team.id).toBeGreaterThan(ONLINE_TEAM_ID_BASE);
       expect(o.team.id).not.toBe(o.own.team.id);
       expect(o.players.length).toBeGreaterThanOrEqual(19);
-      const bot = await app.db
+      const bot = await srv.app.db
         .selectFrom('h2h_teams')
         .select('user_id')
         .where('id', '=', o.team.id - ONLINE_TEAM_ID_BASE)
@@ -683,16 +584,16 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(refused.json()).toEqual({ status: false, result: ['invalid_hl'] });
       // The request's count of seasons alone, or a season the server took yesterday, grants nothing.
       await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
-      now -= DAY;
+      srv.now -= DAY;
       await seasonEnd(u, 2);
-      now += DAY;
+      srv.now += DAY;
       await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
       await seasonEnd(u, 2);
       await expect(offer(u, '0')).rejects.toThrow('invalid_hl');
       for (let i = 0; i < 5; i++) await offer(u, '1');
       await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
       expect((await ownTeam(u)).result.games.daily.g).toBe(15);
-      now += DAY;
+      srv.now += DAY;
       expect((await offer(u)).gd).toBeTruthy();
     });
   });
@@ -714,7 +615,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         leagueTrophies: String(total),
       });
       expect((await reportGame(u, o)).json()).toEqual({ status: false, result: ['invalid_token'] });
-      expect(await app.db.selectFrom('h2h_games').select('id').execute()).toHaveLength(1);
+      expect(await srv.app.db.selectFrom('h2h_games').select('id').execute()).toHaveLength(1);
     });
 
     it("pays the boosters of the snapshot the game was handed out with, never the report's", async () => {
@@ -728,7 +629,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         try {
           o = await offer(u, '1');
         } catch {
-          now += DAY;
+          srv.now += DAY;
           continue;
         }
         const res = (await reportGame(u, o, { d: '2', p: '1', s: '0' })).json();
@@ -752,7 +653,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         result: ['invalid_result'],
       });
       expect((await reportGame(u, o)).json()).toEqual({ status: false, result: ['invalid_token'] });
-      expect(await app.db.selectFrom('h2h_games').select('id').execute()).toHaveLength(0);
+      expect(await srv.app.db.selectFrom('h2h_games').select('id').execute()).toHaveLength(0);
     });
 
     it("refuses another user's token, an expired one and one a newer game replaced", async () => {
@@ -766,7 +667,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       await offer(u);
       expect((await reportGame(u, replaced)).json()).toMatchObject({ result: ['invalid_token'] });
       const late = await offer(u);
-      now += 3 * 3_600_000;
+      srv.now += 3 * 3_600_000;
       expect((await reportGame(u, late)).json()).toMatchObject({ result: ['invalid_token'] });
     });
   });
@@ -817,6 +718,9 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     it('re-matches a lost game once against the same opponent', async () => {
       const u = await player('Owls', 50, 3);
       await playUntil(u, (_o, won) => !won);
+      // The loss may have been the day's last game but one: on a new day the day's game limit cannot refuse the
+      // re-match asks before their own rule does.
+      srv.now += DAY;
       const lost = (await ownTeam(u)).result.latestGames.games[0];
       expect(lost).toMatchObject({ w: 0, claimable: 1 });
       const res = await call(u, C.h2hRematch, { ui: String(u.id), gm: String(lost.gm), sc: '1' });
@@ -845,7 +749,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(day.teamPositionLeaderBoardDaily.length).toBe(2);
 
       // Thursday: the day's table is empty, the week's keeps its trophies, Wednesday's prizes wait.
-      now = START + DAY;
+      srv.now = START + DAY;
       const next = await league(a);
       expect(next.teamOnLeaderboardDaily).toMatchObject({
         position: '0',
@@ -865,7 +769,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       });
       expect(await claim(a)).toEqual({ status: false, result: [] });
       // A second server process (or a later request) settles nothing twice.
-      const other = await store.server({ now: () => now });
+      const other = await srv.store.server({ now: () => srv.now });
       expect(
         (
           await other.inject({
@@ -878,13 +782,13 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       ).toEqual({ status: false, result: [] });
 
       // Monday 00:00: the week ends; its prize and Thursday's nothing (no games) are paid.
-      now = Date.UTC(2031, 0, 13);
+      srv.now = Date.UTC(2031, 0, 13);
       const weekly = await claim(a);
       expect(weekly.result).toEqual([
         { title: 'tp', amount: prizeOf('w', aTrophies, day.teamOnLeaderboard.position === '1' ? 1 : 2) },
       ]);
       expect((await league(a)).teamOnLeaderboard.leagueTrophies).toBe('0');
-      const settled = await app.db
+      const settled = await srv.app.db
         .selectFrom('h2h_settlements')
         .select(['kind', 'period'])
         .orderBy('kind')
@@ -897,7 +801,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     it('shows an announcement until read and pays its items once, through the claim', async () => {
       const u = await player('Owls', 70);
       const mid = await addAnnouncement(
-        app.db,
+        srv.app.db,
         {
           userId: null,
           title: 'Welcome',
@@ -907,7 +811,7 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
             { title: 'stamina', amount: 3 },
           ],
         },
-        now,
+        srv.now,
       );
       expect((await ownTeam(u)).result.messages).toEqual([
         {

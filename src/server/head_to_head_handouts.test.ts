@@ -3,14 +3,13 @@
  * result before it plays: a game it drops (by asking for the next one, or by letting the token run out) must
  * count as the loss it was, for both sides, and the day's and the week's figures count it alike.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SERVER_CALLS } from '../common/online/calls';
 import { H2H_REFUSALS, type H2hGameOffer } from '../common/online/head_to_head';
-import type { GameServer } from './app';
 import { TOKEN_LIFETIME_MS } from './head_to_head';
 import { LOSS_TROPHIES, periodsAt } from './head_to_head_rules';
-import { headToHead } from './h2h_test_support';
-import { BACKENDS, tellPostgresSkip, type Store } from './test_support';
+import { headToHead, serverEachTest } from './h2h_test_support';
+import { BACKENDS, tellPostgresSkip } from './test_support';
 
 tellPostgresSkip();
 
@@ -19,16 +18,8 @@ const C = SERVER_CALLS;
 const START = Date.UTC(2031, 0, 8, 12);
 
 describe.each(BACKENDS)('games left unreported on $name', (backend) => {
-  let store: Store;
-  let app: GameServer;
-  let now = START;
-  beforeEach(async () => {
-    now = START;
-    store = await backend.store();
-    app = await store.server({ now: () => now, logger: { level: 'error' } });
-  });
-  afterEach(() => store.dispose());
-  const h = headToHead(() => app);
+  const srv = serverEachTest(backend, START);
+  const h = headToHead(() => srv.app);
 
   /** The user's team plays only the other user's: equal strength, and no generated team is needed. */
   async function twoPlayers() {
@@ -75,7 +66,7 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
     expect(mine.latestGames.games[0]).toMatchObject({ w: 0, claimable: 1, score: `${ownHome}-${ownAway}` });
     // Two handed out, none won: the day's and the week's figures by the same rule.
     expect(mine.games).toEqual({ daily: { g: 2, w: 0 }, weekly: { g: 2, w: 0 } });
-    const tallied = await app.db.selectFrom('h2h_tallies').selectAll().where('kind', '=', 'w').execute();
+    const tallied = await srv.app.db.selectFrom('h2h_tallies').selectAll().where('kind', '=', 'w').execute();
     expect(tallied.map((t) => [t.games, t.wins, t.trophies])).toEqual([[1, 0, LOSS_TROPHIES]]);
     // The opponent's side: the challenge is its won game, its boost claimable.
     const theirs = (await h.ownTeam(b)).result.challenges.weekly;
@@ -112,13 +103,13 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
     const first = await rematch();
     expect(first).toMatchObject({ status: true });
     const stored = async () => ({
-      tokens: await app.db
+      tokens: await srv.app.db
         .selectFrom('h2h_tokens')
         .select(['token_hash', 'used_at'])
         .orderBy('token_hash')
         .execute(),
-      games: await app.db.selectFrom('h2h_games').selectAll().orderBy('id').execute(),
-      tallies: await app.db.selectFrom('h2h_tallies').selectAll().orderBy('kind').execute(),
+      games: await srv.app.db.selectFrom('h2h_games').selectAll().orderBy('id').execute(),
+      tallies: await srv.app.db.selectFrom('h2h_tallies').selectAll().orderBy('kind').execute(),
     });
     const before = await stored();
     expect(await rematch()).toEqual({ status: false, result: [H2H_REFUSALS.notClaimable] });
@@ -126,7 +117,7 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
     // The re-match handed out still plays and closes the lost game; no second try is handed after it.
     expect((await h.reportGame(a, first.result as H2hGameOffer)).json()).toMatchObject({ status: true });
     expect(await rematch()).toEqual({ status: false, result: [H2H_REFUSALS.notClaimable] });
-    const rematches = await app.db
+    const rematches = await srv.app.db
       .selectFrom('h2h_games')
       .select('id')
       .where('kind', '=', 'rematch')
@@ -137,14 +128,14 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
   it('counts a game whose token ran out as a loss, and refuses its late report', async () => {
     const { a } = await twoPlayers();
     const o = await h.offer(a);
-    now += TOKEN_LIFETIME_MS + 1;
+    srv.now += TOKEN_LIFETIME_MS + 1;
     expect((await h.reportGame(a, o)).json()).toEqual({ status: false, result: [H2H_REFUSALS.badToken] });
     const mine = (await h.ownTeam(a)).result;
     expect(mine.latestGames.games.map((x: { w: number }) => x.w)).toEqual([0]);
     expect(mine.games).toEqual({ daily: { g: 1, w: 0 }, weekly: { g: 1, w: 0 } });
     // Seen by the team's own load too, without a report.
     const o2 = await h.offer(a);
-    now += TOKEN_LIFETIME_MS + 1;
+    srv.now += TOKEN_LIFETIME_MS + 1;
     expect((await h.ownTeam(a)).result.latestGames.games).toHaveLength(2);
     expect(o2.gd).not.toBe(o.gd);
   });
@@ -165,14 +156,14 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
     const teamOf = async (u: { id: number }) =>
       Number(
         (
-          await app.db
+          await srv.app.db
             .selectFrom('h2h_teams')
             .select('id')
             .where('user_id', '=', u.id)
             .executeTakeFirstOrThrow()
         ).id,
       );
-    const week = periodsAt(now).week;
+    const week = periodsAt(srv.now).week;
     const at = (teamId: number, trophies: number) => ({
       team_id: teamId,
       kind: 'w',
@@ -180,10 +171,10 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
       trophies,
       games: 1,
       wins: 1,
-      reached_at: now,
+      reached_at: srv.now,
     });
     // 147 trophies: the last weekly tier (10), five short of tier 9 at 150; the opponent's 300 is tier 8.
-    await app.db
+    await srv.app.db
       .insertInto('h2h_tallies')
       .values([at(await teamOf(a), 147), at(await teamOf(b), 300)])
       .execute();

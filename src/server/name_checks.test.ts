@@ -4,9 +4,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_CALLS } from '../common/online/calls';
-import { ONLINE_TEAM_ID_BASE, TRAINING_ROOMS } from '../common/online/head_to_head';
 import { generatedTeam } from '../common/online/head_to_head_teams';
-import { snapshotMatchTeam } from '../match/snapshot_game';
 import type { GameServer } from './app';
 import { headToHead } from './h2h_test_support';
 import {
@@ -94,26 +92,8 @@ describe.each(BACKENDS)('names on $name', (backend) => {
 
     // A player whose name turns the text around is no player the game made; the same team without it is taken.
     const t = generatedTeam(5, 70, 12);
-    const built = snapshotMatchTeam(
-      { team: { id: ONLINE_TEAM_ID_BASE + 1 } as never, players: t.players, coaches: t.coaches },
-      TRAINING_ROOMS.map(() => 0),
-    );
     const upload = (players: unknown) =>
-      h2h.signed(u, C.h2hSnapshot, {
-        ui: String(u.id),
-        prm: '1',
-        d: '2',
-        sn: '60',
-        cap: '100',
-        o: String(built.overall),
-        ts: '2030',
-        tc: '1',
-        fs: '5',
-        fa: '4',
-        rooms: JSON.stringify(TRAINING_ROOMS.map(() => 0)),
-        players: JSON.stringify(players),
-        coaches: JSON.stringify(t.coaches),
-      });
+      h2h.signed(u, C.h2hSnapshot, h2h.snapshotFields(u, 70, 5, { players: JSON.stringify(players) }));
     const turned = t.players.map((p, i) => (i === 0 ? { ...p, lastName: 'Smith\u202e' } : p));
     expect((await upload(turned)).json()).toMatchObject({ status: false });
     expect(await app.db.selectFrom('h2h_snapshots').selectAll().execute()).toEqual([]);

@@ -7,10 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GameServer } from './app';
 import { openDatabase } from './db';
 import { announcementItems } from './head_to_head';
-import { headToHead } from './h2h_test_support';
+import { headToHead, serverEachTest } from './h2h_test_support';
 import {
   addressKey,
   BUG_REPORT_DAILY_BYTES,
@@ -18,7 +17,7 @@ import {
   SNAPSHOTS_KEPT,
   TOKEN_RETENTION_DAYS,
 } from './retention';
-import { BACKENDS, multipart, sqliteBytes, tellPostgresSkip, type Store } from './test_support';
+import { BACKENDS, multipart, sqliteBytes, tellPostgresSkip } from './test_support';
 
 tellPostgresSkip();
 
@@ -26,16 +25,21 @@ const DAY = 86_400_000;
 const START = Date.UTC(2031, 0, 8, 12);
 
 describe.each(BACKENDS)('retention on $name', (backend) => {
-  let store: Store;
-  let app: GameServer;
-  let now = START;
-  beforeEach(async () => {
-    now = START;
-    store = await backend.store();
-    app = await store.server({ now: () => now, logger: { level: 'error' } });
-  });
-  afterEach(() => store.dispose());
-  const h = headToHead(() => app);
+  const srv = serverEachTest(backend, START);
+  const h = headToHead(() => srv.app);
+
+  /** Alphas handed a game against Bravos, and the snapshots its token plays from. */
+  async function openGame() {
+    const a = await h.player('Alphas', 60, 1);
+    await h.player('Bravos', 60, 2);
+    const o = await h.offer(a);
+    const token = await srv.app.db
+      .selectFrom('h2h_tokens')
+      .select(['snapshot_id', 'opponent_snapshot_id'])
+      .where('user_id', '=', a.id)
+      .executeTakeFirstOrThrow();
+    return { a, o, token };
+  }
 
   it('drops old event reports and spent tokens as the server runs, and keeps the rest', async () => {
     const event = (days: number) => ({
@@ -45,7 +49,7 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
       data: '{}',
       created_at: START - days * DAY,
     });
-    await app.db
+    await srv.app.db
       .insertInto('events')
       .values([event(EVENT_RETENTION_DAYS + 1), event(EVENT_RETENTION_DAYS - 1), event(0)])
       .execute();
@@ -64,7 +68,7 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
       issued_at: START - days * DAY,
       used_at: used ? START : null,
     });
-    await app.db
+    await srv.app.db
       .insertInto('h2h_tokens')
       .values([
         token('old spent', TOKEN_RETENTION_DAYS + 1, true),
@@ -73,7 +77,7 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
       ])
       .execute();
     // A process started later prunes at once.
-    const later = await store.server({ now: () => START });
+    const later = await srv.store.server({ now: () => START });
     const actions = (await later.db.selectFrom('events').select('action').execute()).map((e) => e.action);
     expect(actions.sort()).toEqual(['0', String(EVENT_RETENTION_DAYS - 1)].sort());
     const tokens = (await later.db.selectFrom('h2h_tokens').select('token_hash').execute()).map(
@@ -83,49 +87,38 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
   });
 
   it("keeps a team's latest snapshots and those an open game needs", async () => {
-    const a = await h.player('Alphas', 60, 1);
-    await h.player('Bravos', 60, 2);
-    const o = await h.offer(a);
-    const own = await app.db
-      .selectFrom('h2h_tokens')
-      .select('snapshot_id')
-      .where('user_id', '=', a.id)
-      .executeTakeFirstOrThrow();
+    const { a, o, token } = await openGame();
     for (let i = 0; i < SNAPSHOTS_KEPT + 3; i++) {
       const up = await h.reupload(a, 60, 10 + i);
       expect(up.json()).toEqual({ status: true, result: [] });
     }
     const team = (await h.ownTeam(a)).result.team.id as number;
-    const kept = await app.db
+    const kept = await srv.app.db
       .selectFrom('h2h_snapshots')
       .select('id')
       .where('team_id', '=', team - 2_000_000)
       .orderBy('id')
       .execute();
     expect(kept).toHaveLength(SNAPSHOTS_KEPT + 1);
-    expect(Number(kept[0].id)).toBe(Number(own.snapshot_id));
+    expect(Number(kept[0].id)).toBe(Number(token.snapshot_id));
     // The open game still plays and reports from the snapshot it was handed.
     expect((await h.reportGame(a, o)).json()).toMatchObject({ status: true });
   });
 
   it('answers a game whose snapshot is gone as the store does, though the server read it before', async () => {
-    const a = await h.player('Alphas', 60, 1);
-    await h.player('Bravos', 60, 2);
     // The hand-out read both snapshots; the opponent's is then deleted (by another process, or by hand).
-    const o = await h.offer(a);
-    const token = await app.db
-      .selectFrom('h2h_tokens')
-      .select('opponent_snapshot_id')
-      .where('user_id', '=', a.id)
-      .executeTakeFirstOrThrow();
-    await app.db.deleteFrom('h2h_snapshots').where('id', '=', Number(token.opponent_snapshot_id)).execute();
+    const { a, o, token } = await openGame();
+    await srv.app.db
+      .deleteFrom('h2h_snapshots')
+      .where('id', '=', Number(token.opponent_snapshot_id))
+      .execute();
     expect((await h.reportGame(a, o)).json()).toEqual({ status: false, result: ['invalid_token'] });
-    expect(await app.db.selectFrom('h2h_games').selectAll().execute()).toEqual([]);
+    expect(await srv.app.db.selectFrom('h2h_games').selectAll().execute()).toEqual([]);
   });
 
   it('holds bug reports to a daily byte quota an address', async () => {
     const send = (remoteAddress: string) =>
-      app.inject({
+      srv.app.inject({
         method: 'POST',
         url: '/BugReport/',
         remoteAddress,
@@ -135,7 +128,7 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
         ),
       });
     // The address has sent nearly its day's bytes already.
-    await app.db
+    await srv.app.db
       .insertInto('bug_reports')
       .values({
         email: 'me@example.com',
@@ -149,9 +142,9 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
       .execute();
     expect((await send('192.0.2.1')).body).toBe('1');
     expect((await send('192.0.2.2')).body).toBe('0');
-    now += DAY;
+    srv.now += DAY;
     expect((await send('192.0.2.1')).body).toBe('0');
-    const files = fs.readdirSync(path.join(store.dataDir, 'files', 'reports'));
+    const files = fs.readdirSync(path.join(srv.store.dataDir, 'files', 'reports'));
     expect(files).toHaveLength(2);
   });
 });

@@ -7,8 +7,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GameServer } from './app';
 import { publishRecovery } from './files';
+import { serverEachTest } from './h2h_test_support';
 import { EVENT_RETENTION_DAYS } from './retention';
 import {
   BACKENDS,
@@ -78,17 +78,9 @@ const competitionRow = JSON.stringify({
 });
 
 describe.each(BACKENDS)('the store upkeep on $name', (backend) => {
-  let store: Store;
-  let app: GameServer;
-  let now = START;
-  beforeEach(async () => {
-    now = START;
-    store = await backend.store();
-    app = await store.server({ now: () => now, logger: { level: 'error' } });
-  });
-  afterEach(() => store.dispose());
+  const srv = serverEachTest(backend, START);
 
-  const count = async (table: 'career_reports' | 'competition_records' | 'career_figures', db = app.db) =>
+  const count = async (table: 'career_reports' | 'competition_records' | 'career_figures', db = srv.app.db) =>
     Number(
       (
         await db
@@ -99,8 +91,8 @@ describe.each(BACKENDS)('the store upkeep on $name', (backend) => {
     );
 
   it('drops career reports and competition rows after their days, and keeps what bounds the career', async () => {
-    const u: TestUser = await register(app);
-    const named = await userCall(app, u, '/Leaderboard/createUser', {
+    const u: TestUser = await register(srv.app);
+    const named = await userCall(srv.app, u, '/Leaderboard/createUser', {
       flag: '199',
       nickname: 'Ice Skater',
       ...IDENTITY,
@@ -108,9 +100,9 @@ describe.each(BACKENDS)('the store upkeep on $name', (backend) => {
     });
     expect(named.json()).toMatchObject({ status: true });
     const report = (actionData: string, action = 'game_status') =>
-      userCall(app, u, '/Leaderboard/ra', { action, actionData, ...IDENTITY, userId: String(u.id) });
+      userCall(srv.app, u, '/Leaderboard/ra', { action, actionData, ...IDENTITY, userId: String(u.id) });
     expect((await report(careerDoc(50))).json()).toMatchObject({ status: true });
-    const row = await userCall(app, u, '/DailySeasonCompetition/ra', {
+    const row = await userCall(srv.app, u, '/DailySeasonCompetition/ra', {
       action: 'season_end',
       actionData: competitionRow,
       ...IDENTITY,
@@ -120,8 +112,8 @@ describe.each(BACKENDS)('the store upkeep on $name', (backend) => {
     expect([await count('career_reports'), await count('competition_records')]).toEqual([1, 1]);
 
     // A process started a day past the retention prunes at once.
-    now = START + (EVENT_RETENTION_DAYS + 1) * DAY;
-    const later = await store.server({ now: () => now, logger: { level: 'error' } });
+    srv.now = START + (EVENT_RETENTION_DAYS + 1) * DAY;
+    const later = await srv.store.server({ now: () => srv.now, logger: { level: 'error' } });
     await expect.poll(() => count('career_reports', later.db)).toBe(0);
     await expect.poll(() => count('competition_records', later.db)).toBe(0);
     expect(await count('career_figures', later.db)).toBe(1);
@@ -138,7 +130,7 @@ describe.each(BACKENDS)('the store upkeep on $name', (backend) => {
   });
 
   it("refuses to publish a hard link to the server's own files, and publishes a copy", async () => {
-    const sent = await app.inject({
+    const sent = await srv.app.inject({
       method: 'POST',
       url: '/BugReport/',
       ...multipart(
@@ -147,27 +139,27 @@ describe.each(BACKENDS)('the store upkeep on $name', (backend) => {
       ),
     });
     expect(sent.body).toBe('0');
-    const [report] = await app.db.selectFrom('bug_reports').select(['id', 'stored_file']).execute();
-    const uploaded = path.join(store.dataDir, 'files', 'reports', report!.stored_file!);
+    const [report] = await srv.app.db.selectFrom('bug_reports').select(['id', 'stored_file']).execute();
+    const uploaded = path.join(srv.store.dataDir, 'files', 'reports', report!.stored_file!);
     const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'linked-'));
     try {
       const owned = [uploaded];
-      if (backend === SQLITE) owned.push(path.join(store.dataDir, 'server.db'));
+      if (backend === SQLITE) owned.push(path.join(srv.store.dataDir, 'server.db'));
       for (const [i, file] of owned.entries()) {
         const link = path.join(elsewhere, `link-${i}.db`);
         fs.linkSync(file, link);
         await expect(
-          publishRecovery(app.db, store.dataDir, { reportId: Number(report!.id), file: link }),
+          publishRecovery(srv.app.db, srv.store.dataDir, { reportId: Number(report!.id), file: link }),
         ).rejects.toThrow(/hard link/);
       }
-      expect(await app.db.selectFrom('recoveries').selectAll().execute()).toEqual([]);
+      expect(await srv.app.db.selectFrom('recoveries').selectAll().execute()).toEqual([]);
       const copy = path.join(elsewhere, 'copy.db');
       fs.copyFileSync(uploaded, copy);
-      const fileId = await publishRecovery(app.db, store.dataDir, {
+      const fileId = await publishRecovery(srv.app.db, srv.store.dataDir, {
         reportId: Number(report!.id),
         file: copy,
       });
-      const file = await app.inject({ method: 'GET', url: `/Recovery/${fileId}/file.db` });
+      const file = await srv.app.inject({ method: 'GET', url: `/Recovery/${fileId}/file.db` });
       expect(new Uint8Array(file.rawPayload)).toEqual(sqliteBytes(4));
     } finally {
       fs.rmSync(elsewhere, { recursive: true, force: true });

@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TOP_TRAIT_LEVEL } from '../../common/development/tables';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { digestedFields, MAX_ROOM_LEVEL, reportDigest } from '../../common/online/head_to_head';
@@ -23,15 +23,8 @@ import { closeAppDatabase } from '../storage/app_db';
 import { setUserTeamRunByComputer } from '../storage/computer_run';
 import { closeGameDatabase } from '../storage/game_db';
 import { getUserTeam } from '../storage/team_registry';
-import type { GameServer } from '../../server/app';
-import {
-  BACKENDS,
-  register,
-  tellPostgresSkip,
-  userCall,
-  type Store,
-  type TestUser,
-} from '../../server/test_support';
+import { serverEachTest } from '../../server/h2h_test_support';
+import { BACKENDS, register, tellPostgresSkip, userCall, type TestUser } from '../../server/test_support';
 
 tellPostgresSkip();
 
@@ -112,17 +105,10 @@ afterAll(() => {
 });
 
 describe.each(BACKENDS)('a real career uploaded on $name', (backend) => {
-  let store: Store;
-  let app: GameServer;
-  let now = START;
-  beforeEach(async () => {
-    now = START;
-    store = await backend.store();
-    app = await store.server({ now: () => now, logger: { level: 'error' } });
-  });
-  afterEach(() => store.dispose());
+  const srv = serverEachTest(backend, START);
 
-  const call = (u: TestUser, path: string, fields: Record<string, string>) => userCall(app, u, path, fields);
+  const call = (u: TestUser, path: string, fields: Record<string, string>) =>
+    userCall(srv.app, u, path, fields);
   const upload = async (u: TestUser, fields: Record<string, string>) => {
     const form = { ui: String(u.id), ...fields };
     const cs = await reportDigest(u.secret, digestedFields(C.h2hSnapshot.fields, form));
@@ -131,7 +117,7 @@ describe.each(BACKENDS)('a real career uploaded on $name', (backend) => {
 
   it('takes the team the game uploads, and the same team at every boost the game gives', async () => {
     expect(boostedOverall).toBeGreaterThan(playedOverall);
-    const u = await register(app);
+    const u = await register(srv.app);
     const made = await call(u, C.h2hCreateTeam.path, {
       ui: String(u.id),
       teamName: 'Real Career',
@@ -141,7 +127,7 @@ describe.each(BACKENDS)('a real career uploaded on $name', (backend) => {
     expect(made.json()).toEqual({ status: true, result: [] });
     expect(await upload(u, played)).toEqual({ status: true, result: [] });
     // Boosts are bought over days of play: the server allows a lineup's rise by the time between uploads.
-    now += 2 * DAY;
+    srv.now += 2 * DAY;
     expect(await upload(u, boosted)).toEqual({ status: true, result: [] });
 
     const own = await call(u, C.h2hOwnTeam.path, { ui: String(u.id), d: '2', p: '1', s: '0' });
