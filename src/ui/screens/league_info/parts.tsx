@@ -176,8 +176,12 @@ export function TeamNameBadge({
   testId?: string;
 }) {
   const badge = (
-    <div data-testid={testId} data-team-id={team.id} style={{ flex: 'none' }}>
-      <TeamColourFrame team={team} width={width} height={height}>
+    <div
+      data-testid={testId}
+      data-team-id={team.id}
+      style={{ flex: 'none', width: typeof width === 'number' ? `${width}px` : width, maxWidth: '100%' }}
+    >
+      <TeamColourFrame team={team} width="100%" height={height}>
         <FitText
           mode="down"
           textStyle={{ fontFamily: Fonts.notoSans, fontWeight: 700, fontSize: 12, color: '#fff' }}

@@ -532,7 +532,10 @@ describe('the playoff bracket', () => {
   it("draws each series team as the kit's colour chip, whose tap opens the club's page", async () => {
     const other = { ...team, id: 2, shortName: 'EDM', homePrimaryColor: 'FF4C00' };
     const series = [
-      { home: { team, state: 'leads', winsText: '2' }, away: { team: other, state: 'plain', winsText: '1' } },
+      {
+        home: { team, state: 'leads' as const, winsText: '2' },
+        away: { team: other, state: 'plain' as const, winsText: '1' },
+      },
     ];
     setupScreenTest(90, {
       leagueInfo: {

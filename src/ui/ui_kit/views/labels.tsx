@@ -123,7 +123,7 @@ export function StyledLabel({
   text,
   styleName,
   width = W(0.6),
-  height = H(0.035),
+  height = H(0.045),
   testId,
 }: StyledLabelProps) {
   const style = buttonStyleTable.get(styleName) ?? buttonStyleTable.get('blue')!;
@@ -137,7 +137,7 @@ export function StyledLabel({
         flex: 'none',
         width: len(width),
         height: len(height),
-        padding: `${H(0.003)} ${H(0.01)}`,
+        padding: `${H(0.002)} ${H(0.01)}`,
         background: css(style.color),
         border: border ? `${border.width}px solid ${css(border.color)}` : 'none',
         borderRadius: 6,
