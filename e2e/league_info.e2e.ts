@@ -215,6 +215,8 @@ describe('league information', () => {
     await openRoute(page, '/league', { teamId: 1 });
     await page.click(testId('league-tab-Info'));
     await page.click(testId('info-tab-History'));
+    await page.waitForSelector(`${testId('history-row')} ${testId('team-name-badge')}`);
+    await shot(page, 'history-360');
     await page.click(testId('history-row'));
     await page.waitForSelector(testId('season-summary-dialog'));
     await shot(page, 'history-dialog-360');
