@@ -139,6 +139,7 @@ describe('the draft', () => {
     await shotBoth(page, 'guided-draft-tutorial');
     await page.click(testId('tutorial-ok'));
     await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
+    await page.waitForSelector(testId('on-the-clock'));
     await shotBoth(page, 'guided-draft');
     await page.click(testId('trade-draft-picks'));
     let sheet = false;

@@ -75,6 +75,18 @@ describe('league information', () => {
 
     await page.click(testId('league-tab-Ranking'));
     await expect.poll(() => page.locator(testId('power-row')).count()).toBe(32);
+    await shot(page, 'ranking-power-390');
+    // a statistic's rows name each club by its colour chip, which opens the club's page
+    await page.click(testId('ranking-mode-Offense'));
+    await expect.poll(() => page.locator(`${testId('ranking-team')}:visible`).count()).toBe(32);
+    await shot(page, 'ranking-offense-390');
+    await page
+      .locator(`${testId('ranking-team')}:visible`)
+      .first()
+      .click();
+    await page.waitForSelector(testId('team-ratings'), { timeout: 60_000 });
+    await page.click(`${testId('team-page')} ${testId('top-bar-back')}`);
+    await page.waitForSelector(testId('league-page'));
 
     await openRoute(page, '/team-hub');
     await page.waitForSelector(testId('hub-stats'));
@@ -102,6 +114,10 @@ describe('league information', () => {
     expect(await page.locator(testId('first-round')).count()).toBe(2);
     expect(await page.locator(testId('conference-semis')).count()).toBe(2);
     expect(await page.locator('[data-testid="series-wins"][data-state="won"]').count()).toBe(8);
+    // every series' two clubs stand on their colour chips
+    expect(await page.locator(testId('bracket-team')).count()).toBe(
+      2 * (await page.locator(testId('series')).count()),
+    );
     await shot(page, 'bracket-390');
     await page.setViewportSize({ width: 360, height: 640 });
     await shot(page, 'bracket-360');
@@ -199,6 +215,8 @@ describe('league information', () => {
     await openRoute(page, '/league', { teamId: 1 });
     await page.click(testId('league-tab-Info'));
     await page.click(testId('info-tab-History'));
+    await page.waitForSelector(`${testId('history-row')} ${testId('team-name-badge')}`);
+    await shot(page, 'history-360');
     await page.click(testId('history-row'));
     await page.waitForSelector(testId('season-summary-dialog'));
     await shot(page, 'history-dialog-360');

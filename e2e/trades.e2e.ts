@@ -141,6 +141,8 @@ describe('trades and the market', () => {
       // A team-needs card's badge and colour chip open that club's summary.
       await openRoute(page, '/world-trade', { teamId: 1, title: 'Team Needs' });
       await ready(page, 'team-needs-card', 60_000);
+      await page.waitForSelector(`${testId('team-needs-card')} ${testId('team-needs-chip')}`);
+      await shot(page, `team-needs-${size.width}`);
       await page.locator('[data-testid^="team-needs-summary-"]').last().click();
       await page.waitForSelector(testId('team-page'));
       await shot(page, `team-needs-summary-${size.width}`);

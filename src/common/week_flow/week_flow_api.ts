@@ -132,6 +132,7 @@ export interface TeamCellView {
   shortName: string;
   name: string;
   primaryColor: string;
+  secondaryColor: string;
   textColor: string;
 }
 

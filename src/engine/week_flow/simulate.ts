@@ -121,6 +121,7 @@ function teamCell(t: Team): TeamCellView {
     shortName: t.shortName,
     name: t.name,
     primaryColor: t.homePrimaryColor,
+    secondaryColor: t.homeSecondaryColor,
     textColor: t.homeTextColor,
   };
 }

@@ -4,9 +4,9 @@ import { formatOrdinal } from '../../../common/format';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { followNextStep } from '../../shell/dialogs';
-import { css } from '../../theme/colors';
 import { imageUrl } from '../../ui_kit/assets';
 import { NextCard } from '../../ui_kit/views/slate_panels';
+import { StyledLabel } from '../../ui_kit/views/labels';
 import type { ReactNode } from 'react';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showAlertDialog, showAppDialog } from '../../ui_kit/dialogs/app_dialog';
@@ -23,7 +23,6 @@ import { openRoleMarket } from '../../ui_kit/role_markets';
 import { FrontOfficeHub } from '../market/front_office';
 import {
   acceptTrade,
-  AMBER,
   DraftPlayerRow,
   runDraftAction,
   showPickTradeSheet,
@@ -263,9 +262,9 @@ function Body({ v }: { v: GuidedDraftView }) {
           <Text>Our remaining picks:</Text>
           <PicksLine text={remainingText} />
         </DraftPanel>
-        <Text color={css(AMBER)} bold>
-          We are On The Clock
-        </Text>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0' }}>
+          <StyledLabel text="We are On The Clock" styleName="yellow" testId="on-the-clock" />
+        </div>
         {/* The draft board of the front office: a prospect's profile drafts him with our pick. */}
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <FrontOfficeHub mode="Draft" subKey="" />

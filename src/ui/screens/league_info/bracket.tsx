@@ -5,15 +5,22 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { imageUrl } from '../../ui_kit/assets';
 import { H, W } from '../../ui_kit/metrics';
-import { AMBER, leagueInfo, Scroll, TeamChip, textH } from './parts';
+import { TeamColorChip } from '../../ui_kit/views/team_boxes';
+import { AMBER, leagueInfo, Scroll, textH } from './parts';
 import { useTeamPageOpener } from './team_page';
 
 function Side({ s }: { s: SeriesSideView }) {
   const open = useTeamPageOpener();
   const won = s.state === 'won';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-      <TeamChip team={s.team} onTap={() => open(s.team)} testId="bracket-team" />
+    <div style={{ display: 'flex', alignItems: 'center', gap: H(0.005) }}>
+      <TeamColorChip
+        team={s.team}
+        width={W(0.125)}
+        height={H(0.03)}
+        onTap={() => open(s.team)}
+        testId="bracket-team"
+      />
       <div
         data-testid="series-wins"
         data-state={s.state}
@@ -66,7 +73,7 @@ function SeriesRow({
       }}
     >
       {series.map((s, i) => (
-        <div key={i} data-testid="series" style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <div key={i} data-testid="series" style={{ display: 'flex', flexDirection: 'column', gap: 0 }}>
           <Side s={s.home} />
           <Side s={s.away} />
         </div>

@@ -34,7 +34,7 @@ import {
   Scroll,
   showTextDialog,
   Tabs,
-  TeamChip,
+  TeamNameBadge,
   textH,
   type Cell,
 } from './parts';
@@ -43,7 +43,11 @@ import { DraftOrderView } from '../draft/draft_lists';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { imageUrl } from '../../ui_kit/assets';
 import { Icon } from '../../ui_kit/icons';
-import { H, W } from '../../ui_kit/metrics';
+import { Fonts } from '../../theme/fonts';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
+import { TeamColorChip } from '../../ui_kit/views/team_boxes';
+import { TeamNameStarsStrip } from '../../ui_kit/views/team_strips';
+import { TeamCellTag } from '../../ui_kit/views/table_rows';
 
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
@@ -233,7 +237,7 @@ function TeamResults() {
                   }
                   cells={[
                     { text: g.dateText, flex: 2 },
-                    { text: <TeamChip team={g.opponent} />, flex: 2 },
+                    { text: <TeamCellTag team={g.opponent} />, flex: 2 },
                     {
                       text: g.home ? <Icon glyph={0xe318} size={18} color={0xffffc107} /> : '',
                       flex: 2,
@@ -336,10 +340,22 @@ function StatRanking({ view, columns }: { view: TeamRankingView; columns: [strin
           <GridRow
             key={r.team.id}
             testId="ranking-row"
+            minHeight={MIN_TAP_PX}
             background={r.team.id === view.userTeamId ? 'rgba(255,193,7,0.3)' : undefined}
             cells={[
               { text: `${i + 1}.`, flex: 1 },
-              { text: <TeamChip team={r.team} onTap={() => openTeam(r.team)} />, flex: 2 },
+              {
+                text: (
+                  <TeamColorChip
+                    team={r.team}
+                    width={W(0.15)}
+                    height={H(0.03)}
+                    onTap={() => openTeam(r.team)}
+                    testId="ranking-team"
+                  />
+                ),
+                flex: 2,
+              },
               ...columns.map(([, k]) => ({ text: r.values[k].toFixed(1), flex: 1 })),
             ]}
           />
@@ -363,18 +379,28 @@ function RankingTab() {
             () => (
               <Scroll testId="power-ranking">
                 {v.power.map((t, i) => (
-                  <GridRow
+                  <div
                     key={t.id}
-                    testId="power-row"
-                    background={t.id === v.userTeamId ? 'rgba(255,193,7,0.3)' : undefined}
-                    onTap={() => openTeam(t)}
-                    cells={[
-                      { text: `${i + 1}.`, flex: 1 },
-                      { text: <TeamChip team={t} wide />, flex: 6 },
-                      { text: `(${t.wins}-${t.losses}-${t.otLosses})`, flex: 2 },
-                      { text: String(t.overall), flex: 1, bold: true },
-                    ]}
-                  />
+                    role="button"
+                    data-testid="power-row"
+                    onClick={() => openTeam(t)}
+                    style={{
+                      flex: 'none',
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: H(0.005),
+                      padding: `${H(0.0025)} ${H(0.005)}`,
+                      background: t.id === v.userTeamId ? 'rgba(255,193,7,0.3)' : undefined,
+                      color: '#fff',
+                      fontFamily: Fonts.notoSans,
+                      fontWeight: 700,
+                      fontSize: textH(0.016, 13),
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <span style={{ width: W(0.08), flex: 'none', textAlign: 'right' }}>{`${i + 1}.`}</span>
+                    <TeamNameStarsStrip team={t} width={W(0.82)} height={`max(${H(0.06)}, 44px)`} />
+                  </div>
                 ))}
               </Scroll>
             ),
@@ -390,7 +416,7 @@ function RankingTab() {
 function TradeSide({ team, items, onTap }: { team: LeagueTeamView; items: string; onTap: () => void }) {
   return (
     <div style={{ width: '42%', display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <TeamChip team={team} wide onTap={onTap} />
+      <TeamNameBadge team={team} width={W(0.4)} height={H(0.03)} onTap={onTap} />
       <span>{items}</span>
     </div>
   );
@@ -462,7 +488,16 @@ function showSeasonSummary(row: {
         />
         <div style={{ display: 'flex', justifyContent: 'center', margin: '4px 0 8px' }}>
           <div style={{ width: W(0.8), maxWidth: '100%', display: 'flex' }}>
-            {row.champion ? <TeamChip team={row.champion} wide testId="season-summary-champion" /> : '-'}
+            {row.champion ? (
+              <TeamNameBadge
+                team={row.champion}
+                width={W(0.8)}
+                height={H(0.05)}
+                testId="season-summary-champion"
+              />
+            ) : (
+              '-'
+            )}
           </div>
         </div>
         <div style={{ fontWeight: 700, marginBottom: 4, textAlign: 'center', fontSize: textH(0.022, 16) }}>
@@ -517,7 +552,11 @@ function InfoTab() {
                     }}
                   >
                     <span style={{ fontWeight: 700, fontSize: textH(0.025, 18) }}>{h.year}</span>
-                    {h.champion ? <TeamChip team={h.champion} wide /> : <span>-</span>}
+                    {h.champion ? (
+                      <TeamNameBadge team={h.champion} width={W(0.7)} height={H(0.035)} />
+                    ) : (
+                      <span>-</span>
+                    )}
                   </div>
                 ))}
               </Scroll>

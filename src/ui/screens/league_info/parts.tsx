@@ -4,7 +4,10 @@ import type { LeagueTeamView } from '../../../common/league_info/league_info_api
 import { engine } from '../../engine_client';
 import { Fonts } from '../../theme/fonts';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
-import { H, W } from '../../ui_kit/metrics';
+import { FitText } from '../../ui_kit/fit_text';
+import { H, MIN_TAP_PX, W, type Size } from '../../ui_kit/metrics';
+import { ButtonBox } from '../../ui_kit/tap_box';
+import { TeamColourFrame } from '../../ui_kit/views/team_strips';
 import { ScrollingTabView, type TabScheme } from '../../ui_kit/views/scrolling_tab_view';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { TableDataRow, TableHeaderRow, type TableCell } from '../../ui_kit/views/table_rows';
@@ -155,50 +158,48 @@ export function GridRow({
   );
 }
 
-/** A team's colour chip with its short name (or name). */
-export function TeamChip({
+/**
+ * A club's name on its colour badge (the kit's team frame: its secondary colour around its primary one), the
+ * name in bold white, shrunk to fit. With a tap it opens what the caller gives (the club's page).
+ */
+export function TeamNameBadge({
   team,
+  width,
+  height,
   onTap,
-  wide,
-  testId = 'team-chip',
+  testId = 'team-name-badge',
 }: {
   team: LeagueTeamView;
+  width: Size;
+  height: Size;
   onTap?: () => void;
-  wide?: boolean;
   testId?: string;
 }) {
-  return (
+  const badge = (
     <div
-      role={onTap ? 'button' : undefined}
       data-testid={testId}
-      onClick={(e) => {
-        if (!onTap) return;
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{
-        boxSizing: 'border-box',
-        minWidth: wide ? undefined : 44,
-        minHeight: 32,
-        flex: wide ? 1 : 'none',
-        padding: '2px 6px',
-        background: hex(team.homePrimaryColor),
-        color: hex(team.homeTextColor),
-        border: `2px solid ${hex(team.homeSecondaryColor)}`,
-        borderRadius: 4,
-        fontWeight: 700,
-        fontSize: textH(0.014, 12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      data-team-id={team.id}
+      style={{ flex: 'none', width: typeof width === 'number' ? `${width}px` : width, maxWidth: '100%' }}
     >
-      {wide ? team.name : team.shortName}
+      <TeamColourFrame team={team} width="100%" height={height}>
+        <FitText
+          mode="down"
+          textStyle={{ fontFamily: Fonts.notoSans, fontWeight: 700, fontSize: 12, color: '#fff' }}
+        >
+          {team.name}
+        </FitText>
+      </TeamColourFrame>
     </div>
+  );
+  if (!onTap) return badge;
+  return (
+    <ButtonBox
+      label={team.name}
+      onTap={onTap}
+      style={{ minHeight: MIN_TAP_PX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {badge}
+    </ButtonBox>
   );
 }
 

@@ -13,7 +13,7 @@ import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support'
 import { LeaguePage } from './league_page';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { openTeamSummaryPage, TeamScheduleTab, TitleCounts } from './team_page';
-import type { KitNavigation } from '../../ui_kit/navigation_context';
+import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
 import type { TeamPageView } from '../../../common/league_info/league_info_api';
 import { PlayoffBracket } from './bracket';
@@ -167,6 +167,49 @@ describe('league page', () => {
     divisionOrder: [1, 2, 3, 4],
     scheduleWeekId: 20,
   };
+
+  it("ranks the clubs on the kit's team pieces: record cards by power, colour chips by a statistic", async () => {
+    const zero = {
+      goalsForPerGame: 0,
+      goalsAgainstPerGame: 0,
+      shotsForPerGame: 0,
+      shotsAgainstPerGame: 0,
+      powerPlayPercentage: 0,
+      penaltyKillPercentage: 0,
+      faceOffsWon: 0,
+    };
+    const other = { ...team, id: 2, name: 'Edmonton Oil', shortName: 'EDM', homePrimaryColor: 'FF4C00' };
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadTeamRankings: async () => ({
+          userTeamId: 1,
+          power: [other, team],
+          rows: [
+            { team, values: { ...zero, goalsForPerGame: 2.5 }, ranks: zero },
+            { team: other, values: { ...zero, goalsForPerGame: 3.1 }, ranks: zero },
+          ],
+        }),
+      },
+    });
+    const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
+    await settle();
+    click(byTestId(container, 'league-tab-Ranking'));
+    await settle();
+    const power = allByTestId(container, 'power-row');
+    expect(power.map((r) => r.textContent)).toEqual([
+      expect.stringMatching(/^1\.Edmonton Oil\(0-0-0\)/),
+      expect.stringMatching(/^2\.Calgary Jazz\(0-0-0\)/),
+    ]);
+    click(byTestId(container, 'ranking-mode-Offense'));
+    await settle();
+    const chips = allByTestId(container, 'ranking-team');
+    expect(chips.map((c) => c.textContent)).toEqual(['EDM', 'CAL']);
+    expect(chips[0].style.background).toBe('rgb(255, 76, 0)');
+    expect(chips[0].parentElement!.getAttribute('role')).toBe('button');
+    unmount();
+  });
 
   it('offers the bracket only in the playoffs and says "No trades yet" for a season without trades', async () => {
     const { calls } = setupScreenTest(20, {
@@ -359,7 +402,9 @@ describe('standings, season summaries and team panels', () => {
     expect(byTestId(document.body, 'season-summary-trophy')?.dataset.art).toBe('league-w.png');
     const champion = byTestId(document.body, 'season-summary-champion')!;
     expect(champion.textContent).toBe('Calgary Jazz');
-    expect(champion.style.background).toBe('rgb(4, 30, 66)');
+    // the club's colour badge: its secondary colour around its primary one
+    const fills = [...champion.querySelectorAll<HTMLElement>('div')].map((d) => d.style.background);
+    expect(fills.filter(Boolean).slice(0, 2)).toEqual(['rgb(134, 147, 151)', 'rgb(4, 30, 66)']);
     unmount();
   });
 
@@ -481,6 +526,46 @@ describe('the playoff bracket', () => {
     const cells = allByTestId(container, 'series-wins');
     expect(cells[0].style.background).toBe('rgb(255, 193, 7)');
     expect(cells[1].style.background).toBe('transparent');
+    unmount();
+  });
+
+  it("draws each series team as the kit's colour chip, whose tap opens the club's page", async () => {
+    const other = { ...team, id: 2, shortName: 'EDM', homePrimaryColor: 'FF4C00' };
+    const series = [
+      {
+        home: { team, state: 'leads' as const, winsText: '2' },
+        away: { team: other, state: 'plain' as const, winsText: '1' },
+      },
+    ];
+    setupScreenTest(90, {
+      leagueInfo: {
+        loadPlayoffBracket: async () => ({
+          year: 2026,
+          ezMode: false,
+          userTeamId: 1,
+          sides: [
+            { firstRound: series, semis: null, final: null },
+            { firstRound: [], semis: null, final: null },
+          ],
+          leagueFinal: [],
+        }),
+      },
+    });
+    const pushPage = vi.fn();
+    const nav = { pushPage } as unknown as KitNavigation;
+    const { container, unmount } = render(
+      <NavigationContext.Provider value={nav}>
+        <PlayoffBracket />
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    const chips = allByTestId(container, 'bracket-team');
+    expect(chips.map((c) => c.textContent)).toEqual(['CAL', 'EDM']);
+    expect(chips[1].style.background).toBe('rgb(255, 76, 0)');
+    // the chip keeps its drawn size; the finger's box around it is at least 44 px
+    expect(chips[1].parentElement!.style.height).toContain('44px');
+    click(chips[1]);
+    expect(pushPage).toHaveBeenCalledTimes(1);
     unmount();
   });
 });

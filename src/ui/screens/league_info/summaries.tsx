@@ -22,11 +22,12 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { ActionButton, AMBER, Empty, leagueInfo, Scroll, Tabs, TeamChip, textH, Title } from './parts';
+import { ActionButton, AMBER, Empty, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
+import { TeamNameStarsStrip } from '../../ui_kit/views/team_strips';
 import { useTeamPageOpener } from './team_page';
 import { CompactPlayerTile } from '../roster/parts';
 import { imagePath, imageUrl } from '../../ui_kit/assets';
-import { H, tapH } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { PlayerLineupCard } from '../people/cards';
 import { LabelValueBox } from '../../ui_kit/views/team_colour_views';
 
@@ -443,7 +444,13 @@ function AwardsBody({ v }: { v: SeasonAwardsView }) {
           alt=""
           style={{ height: H(0.2), width: H(0.2), objectFit: 'contain' }}
         />
-        {v.champion ? <TeamChip team={v.champion} wide /> : <span style={{ color: '#fff' }}>-</span>}
+        {v.champion ? (
+          <div data-testid="award-champion-badge">
+            <TeamNameStarsStrip team={v.champion} width={W(0.95 * 0.92)} height={H(0.08)} />
+          </div>
+        ) : (
+          <span style={{ color: '#fff' }}>-</span>
+        )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 6 }}>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>

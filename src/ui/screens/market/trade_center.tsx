@@ -25,6 +25,7 @@ import {
 import { MarketBottomRow } from './player_market';
 import { WatchlistPage } from './watchlist';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { TeamColorChip } from '../../ui_kit/views/team_boxes';
 
 const TABS = ['Trade Block', 'Team Needs'] as const;
 
@@ -66,20 +67,7 @@ function TeamNeedsList({ view }: { view: TeamNeedsView }) {
               style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 44, cursor: 'pointer' }}
             >
               <RatingBadge rating={t.overall} scale={0.9} />
-              <span
-                style={{
-                  width: W(0.15),
-                  padding: '4px 0',
-                  textAlign: 'center',
-                  borderRadius: 4,
-                  fontWeight: 700,
-                  background: `#${t.homePrimaryColor}`,
-                  color: `#${t.homeTextColor}`,
-                  border: `2px solid #${t.homeSecondaryColor}`,
-                }}
-              >
-                {t.shortName}
-              </span>
+              <TeamColorChip team={t} width={W(0.15)} height={H(0.035)} testId="team-needs-chip" />
             </div>
             <span style={{ width: W(0.45), minWidth: 0 }}>
               <div>

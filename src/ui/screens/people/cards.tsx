@@ -22,6 +22,7 @@ import {
 } from '../../ui_kit/people/badges';
 import { FaceLayers, Flag, Jersey, SuitedFace } from '../../ui_kit/people/faces';
 import { TeamTag, useRowContext } from './rows';
+import { TeamColorChip } from '../../ui_kit/views/team_boxes';
 import { progressCell } from '../../../common/people/rules';
 
 const SLATE = verticalGradient(0xff252c3b, 0xff3a455a);
@@ -501,7 +502,7 @@ export function TeamColoursFace({
       <div style={{ height: H(0.07), display: 'flex', alignItems: 'center', gap: H(0.0025) }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <PositionTag position={person.position} scale={1} />
-          <TeamTag team={person.team} />
+          <TeamColorChip team={person.team} width={W(0.1)} height={H(0.03)} />
         </div>
         <div style={{ position: 'relative', width: W(0.09), height: H(0.07), overflow: 'hidden' }}>
           <Jersey

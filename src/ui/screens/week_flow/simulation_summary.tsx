@@ -23,7 +23,13 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { ChangeValue, TableDataRow, TableHeaderRow, type TableCell } from '../../ui_kit/views/table_rows';
+import {
+  ChangeValue,
+  TableDataRow,
+  TableHeaderRow,
+  TeamCellTag,
+  type TableCell,
+} from '../../ui_kit/views/table_rows';
 import { weekFlow } from './week_runs';
 
 const GAP = H(0.005);
@@ -36,27 +42,18 @@ export function SimulationSummaryPage(_props: PageProps<'/multi-sim-summary'>) {
   return <PageScaffold body={<PageLoad load={load}>{(view) => <SummaryBody view={view} />}</PageLoad>} />;
 }
 
-/** The opponent's cell: the club's short name on its colours. */
+/** The opponent's cell: the kit table's team cell, the club's short name on its colours. */
 function TeamCell({ team }: { team: TeamCellView }) {
   return (
-    <div
-      style={{
-        width: '90%',
-        boxSizing: 'border-box',
-        padding: '0 4px',
-        background: `#${team.primaryColor}`,
-        color: `#${team.textColor}`,
-        borderRadius: 3,
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        textAlign: 'center',
+    <TeamCellTag
+      team={{
+        name: team.name,
+        shortName: team.shortName,
+        homePrimaryColor: team.primaryColor,
+        homeSecondaryColor: team.secondaryColor,
+        homeTextColor: team.textColor,
       }}
-    >
-      {team.shortName}
-    </div>
+    />
   );
 }
 
@@ -156,7 +153,8 @@ function GameRow({ g }: { g: RunGameRow }) {
   return (
     <div data-testid="summary-game">
       <Row
-        height={`max(${H(0.025)}, 20px)`}
+        // the floor leaves the opponent's team cell a name of 11 px on a small phone
+        height={`max(${H(0.025)}, 24px)`}
         cells={[
           [
             <span

@@ -246,7 +246,14 @@ describe('simulation', () => {
 });
 
 describe('multi-week summary', () => {
-  const team = { id: 1, shortName: 'CGY', name: 'Calgary Jazz', primaryColor: '041E42', textColor: 'FFFFFF' };
+  const team = {
+    id: 1,
+    shortName: 'CGY',
+    name: 'Calgary Jazz',
+    primaryColor: '041E42',
+    secondaryColor: '869397',
+    textColor: 'FFFFFF',
+  };
   const opp = { ...team, id: 2, shortName: 'WAS', name: 'Washington Spartans' };
   const badge = {
     id: 1,
@@ -340,7 +347,12 @@ describe('multi-week summary', () => {
       for (const row of allByTestId(view.container, id))
         expect(byTestId(row, 'table-row')?.querySelector('[data-kind="useComponent"]')).not.toBeNull();
     const game = byTestId(view.container, 'summary-game');
-    if (game) expect(game.textContent).toContain('WAS');
+    if (game) {
+      expect(game.textContent).toContain('WAS');
+      // the opponent is the kit's team cell: his secondary colour around his primary one
+      const fills = [...game.querySelectorAll<HTMLElement>('div')].map((d) => d.style.background);
+      expect(fills).toEqual(expect.arrayContaining(['rgb(134, 147, 151)', 'rgb(4, 30, 66)']));
+    }
     click(byTestId(view.container, 'summary-advance'));
     expect(top()?.name).toBe('/team-hub');
   });

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+import { buttonStyleTable } from '../../theme/named_styles';
 import { FitText } from '../fit_text';
 import { labelText } from '../kit_types';
-import { len, type Size } from '../metrics';
+import { H, len, W, type Size } from '../metrics';
 
 function shadow(color: Argb, dx: number, dy: number, blur: number): string {
   return `${dx}px ${dy}px ${blur}px ${css(color)}`;
@@ -102,5 +103,49 @@ export function PlainLabel({ text, size, color, style }: PlainLabelProps) {
     <span style={{ fontFamily: Fonts.notoSans, fontSize: len(size), color: css(color), ...style }}>
       {text}
     </span>
+  );
+}
+
+export interface StyledLabelProps {
+  text: string;
+  /** A row of the button style table; a name the table lacks draws the default "blue". */
+  styleName: string;
+  width?: Size;
+  height?: Size;
+  testId?: string;
+}
+
+/**
+ * A text in a box of a named button style: the style's fill, label colour and border, on the styled button's
+ * rounded shape and label font. It only tells something; nothing happens on a tap.
+ */
+export function StyledLabel({
+  text,
+  styleName,
+  width = W(0.6),
+  height = H(0.045),
+  testId,
+}: StyledLabelProps) {
+  const style = buttonStyleTable.get(styleName) ?? buttonStyleTable.get('blue')!;
+  const border = style.borderStyle;
+  return (
+    <div
+      data-testid={testId}
+      data-style={buttonStyleTable.has(styleName) ? styleName : 'blue'}
+      style={{
+        boxSizing: 'border-box',
+        flex: 'none',
+        width: len(width),
+        height: len(height),
+        padding: `${H(0.002)} ${H(0.01)}`,
+        background: css(style.color),
+        border: border ? `${border.width}px solid ${css(border.color)}` : 'none',
+        borderRadius: 6,
+      }}
+    >
+      <FitText textStyle={{ fontFamily: Fonts.leagueGothic, color: css(style.textColor), fontSize: 20 }}>
+        {text}
+      </FitText>
+    </div>
   );
 }

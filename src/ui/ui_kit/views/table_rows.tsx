@@ -7,6 +7,7 @@ import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
 import { len, scaleSize, W, H, type Size } from '../metrics';
 import { usePersonViews } from '../person_views';
+import type { KitTeamColours } from '../kit_types';
 import { PresetNameTag } from './team_strips';
 
 /** A colour as 0xAARRGGBB, or a CSS colour a screen already holds as text. */
@@ -144,6 +145,26 @@ export function ChangeValue({ text }: { text: string }) {
   );
 }
 
+/**
+ * The team cell's club box: the short name on the club's home colours, filling its cell. Tables whose rows
+ * already hold the club (not only its id) place it as the cell's child.
+ */
+export function TeamCellTag({ team }: { team: KitTeamColours & { name: string; shortName: string } }) {
+  return (
+    <PresetNameTag
+      width="100%"
+      height="100%"
+      text={team.shortName}
+      preset={{
+        name: team.name,
+        textColor: team.homeTextColor,
+        primaryColor: team.homePrimaryColor,
+        secondaryColor: team.homeSecondaryColor,
+      }}
+    />
+  );
+}
+
 /** The row height in pixels for the badges that take a number; a screen-fraction height counts as a small row. */
 const heightPx = (height: Size): number => (typeof height === 'number' ? height : 24);
 
@@ -162,19 +183,7 @@ function CellContent({ cell, height: size }: { cell: TableCell; height: Size }) 
     case 'teamTag': {
       const t = env.teamById?.(n);
       if (!t) return <FitText mode="down">{cell.text}</FitText>;
-      return (
-        <PresetNameTag
-          width="100%"
-          height="100%"
-          text={t.shortName}
-          preset={{
-            name: t.name,
-            textColor: t.homeTextColor,
-            primaryColor: t.homePrimaryColor,
-            secondaryColor: t.homeSecondaryColor,
-          }}
-        />
-      );
+      return <TeamCellTag team={t} />;
     }
     case 'highlight':
       return (

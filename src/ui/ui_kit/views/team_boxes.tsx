@@ -1,9 +1,11 @@
 import { hexColor } from '../../theme/colors';
-import { H } from '../metrics';
+import { H, type Size } from '../metrics';
 import type { KitTeam, KitTeamColours } from '../kit_types';
 import { usePersonViews } from '../person_views';
+import { TapBox } from '../tap_box';
 import { DecoratedBox } from './box';
 import { GlowLabel } from './labels';
+import { teamCellBorder } from './team_colour_views';
 
 function glowFor(team: KitTeamColours): number {
   return team.homeTextColor === '000000' ? 0x00000000 : 0xff000000;
@@ -79,5 +81,55 @@ export function TeamRatingBadgeBox({ team }: { team: KitTeam }) {
         />
       </DecoratedBox>
     </DecoratedBox>
+  );
+}
+
+/** What the colour chip reads of a club: its home colours and its short name. */
+export type ChipTeam = KitTeamColours & { shortName: string };
+
+/**
+ * The club's short name in a small rounded box in its home colours (fill, border rule and text colour of the
+ * team-colour cells). With a tap it sits in a finger-sized tap box, the chip itself keeping the size it is given.
+ */
+export function TeamColorChip({
+  team,
+  width,
+  height,
+  onTap,
+  testId = 'team-color-chip',
+}: {
+  team: ChipTeam;
+  width: Size;
+  height: Size;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  const chip = (
+    <DecoratedBox
+      testId={testId}
+      width={width}
+      height={height}
+      fill={hexColor(team.homePrimaryColor)}
+      border={{ color: teamCellBorder(team), width: 2 }}
+      corners={5}
+      padding={`0 ${H(0.003)}`}
+      style={{ flex: 'none', justifyContent: 'center' }}
+    >
+      <div style={{ height: '80%', width: '100%' }}>
+        <GlowLabel
+          value={team.shortName}
+          size={12}
+          color={hexColor(team.homeTextColor, 0xffffffff)}
+          glowColor={glowFor(team)}
+          glowFactor={1}
+        />
+      </div>
+    </DecoratedBox>
+  );
+  if (!onTap) return chip;
+  return (
+    <TapBox width={width} height={height} label={team.shortName} onTap={onTap}>
+      {chip}
+    </TapBox>
   );
 }

@@ -3,7 +3,7 @@ import { css, hexColor } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../buttons/styled_button';
 import { FitText } from '../fit_text';
-import type { KitTeam } from '../kit_types';
+import type { KitTeam, KitTeamColours } from '../kit_types';
 import { H, len, W, type Size } from '../metrics';
 
 /** One season row of the salary-cap overview: five centred texts. */
@@ -118,7 +118,7 @@ export function TitleTextBox({ title, text }: { title: string; text: string }) {
 }
 
 /** The border colour of the team-colour cells: the secondary colour, or the text colour when it equals the primary. */
-export function teamCellBorder(team: KitTeam): number {
+export function teamCellBorder(team: KitTeamColours): number {
   const primary = hexColor(team.homePrimaryColor);
   const secondary = hexColor(team.homeSecondaryColor);
   return secondary === primary ? hexColor(team.homeTextColor, 0xffffffff) : secondary;

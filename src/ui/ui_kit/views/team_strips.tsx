@@ -547,7 +547,13 @@ export function PresetNameTag({
       shadow={{ color: 0x1f000000, dx: 0, dy: 0, blur: 5, spread: 2 }}
       padding={`0 ${H(0.005)}`}
     >
-      <DecoratedBox fill={c.primary} corners={[25, 5, 5, 25]} padding="1.1px" style={{ flex: 1 }}>
+      {/* No smaller than its text by default: in a low table row the name is shrunk to the row instead. */}
+      <DecoratedBox
+        fill={c.primary}
+        corners={[25, 5, 5, 25]}
+        padding="1.1px"
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
+      >
         <FitText
           textStyle={{
             fontSize: H(0.04),

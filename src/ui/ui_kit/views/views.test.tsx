@@ -36,6 +36,8 @@ import { StatusIconStrip } from '../people/badges';
 import { cellKind } from './table_rows';
 import { fillBarShare } from './header_bars';
 import type { KitTeam, KitTeamNeeds } from '../kit_types';
+import { TeamColorChip } from './team_boxes';
+import { StyledLabel } from './labels';
 
 let cleanup: (() => void)[] = [];
 afterEach(() => {
@@ -422,5 +424,67 @@ describe('table cells and fill bars', () => {
     [0.05, false, 0.0495],
   ])('fill bar share of %d (hideTiny %s)', (f, hide, share) => {
     expect(fillBarShare(f, hide)).toBeCloseTo(share, 10);
+  });
+});
+
+describe('the team colour chip', () => {
+  const club = {
+    shortName: 'CGY',
+    homePrimaryColor: 'c8102e',
+    homeSecondaryColor: 'F1BE48',
+    homeTextColor: '000000',
+  };
+
+  it.each([
+    ['its home colours, read as hex texts', club, 'rgb(200, 16, 46)', 'rgb(241, 190, 72)', 'rgb(0, 0, 0)'],
+    [
+      'the text colour as border when the secondary colour equals the primary one',
+      { ...club, homeSecondaryColor: 'C8102E', homeTextColor: 'FFFFFF' },
+      'rgb(200, 16, 46)',
+      'rgb(255, 255, 255)',
+      'rgb(255, 255, 255)',
+    ],
+  ])('draws the short name in %s', (_name, team, fill, border, text) => {
+    const c = mount(<TeamColorChip team={team} width={40} height={25} />);
+    const chip = byTestId(c, 'team-color-chip')!;
+    expect(chip.textContent).toBe('CGY');
+    expect(chip.style.background).toBe(fill);
+    expect(chip.style.border).toBe(`2px solid ${border}`);
+    expect(chip.style.width).toBe('40px');
+    expect((chip.querySelector('span') as HTMLElement).style.color).toBe(text);
+    // a chip without a tap is no button
+    expect(c.querySelector('[role=button]')).toBeNull();
+  });
+
+  it('with a tap sits in a tap box of at least 44 px that runs it once per tap', () => {
+    const onTap = vi.fn();
+    const c = mount(<TeamColorChip team={club} width="12.5%" height="3%" onTap={onTap} testId="chip" />);
+    const chip = byTestId(c, 'chip')!;
+    const box = chip.parentElement!;
+    expect(box.getAttribute('role')).toBe('button');
+    expect(box.getAttribute('aria-label')).toBe('CGY');
+    expect(box.style.width).toBe('max(12.5%, 44px)');
+    expect(box.style.height).toBe('max(3%, 44px)');
+    // the drawn chip keeps its own size inside the larger box
+    expect(chip.style.height).toBe('3%');
+    click(chip);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StyledLabel', () => {
+  it.each([
+    ['yellow', 'rgb(255, 193, 7)', 'rgb(0, 0, 0)', '2px solid rgb(255, 255, 255)'],
+    ['red-black', 'rgb(183, 28, 28)', 'rgb(255, 255, 255)', '2px solid rgb(0, 0, 0)'],
+    ['greenNoBorder', 'rgb(46, 125, 50)', 'rgb(255, 255, 255)', ''],
+    ['Yellow', 'rgb(21, 101, 192)', 'rgb(255, 255, 255)', '2px solid rgb(255, 255, 255)'],
+  ])('draws its text in the colours of the style %s', (styleName, fill, text, border) => {
+    const c = mount(<StyledLabel text="We are On The Clock" styleName={styleName} testId="label" />);
+    const label = byTestId(c, 'label')!;
+    expect(label.textContent).toBe('We are On The Clock');
+    expect(label.style.background).toBe(fill);
+    expect(label.style.border).toBe(border);
+    expect((label.querySelector('span') as HTMLElement).style.color).toBe(text);
+    expect(label.getAttribute('role')).toBeNull();
   });
 });
