@@ -6,6 +6,7 @@ import {
   engineCareer,
   openRoute,
   screenshots,
+  settled,
   settleSeasonStartTasks,
   simulateTo,
   testId,
@@ -54,10 +55,12 @@ describe('league information', () => {
     await page.waitForSelector(testId('text-dialog'), { state: 'detached' });
 
     await page.click(testId('standings-tab-Conference'));
-    // The division tab stays built behind the chosen one: the shown tab's rows are the visible ones.
-    await expect.poll(() => page.locator(`${testId('standings-row')}:visible`).count()).toBe(32);
+    // The division tab stays built behind the chosen one, and for a moment it is still the one shown: the rows
+    // are the conference page's, once its slide has ended.
+    const rows = page.locator(`${testId('tab-page-1')}[aria-hidden="false"] ${testId('standings-row')}`);
+    await expect.poll(() => rows.count()).toBe(32);
+    await settled(page);
     // Another team's row opens its page over the league page; back returns to it.
-    const rows = page.locator(`${testId('standings-row')}:visible`);
     for (let i = 0; i < 32; i++) {
       const bg = await rows.nth(i).evaluate((el) => getComputedStyle(el).backgroundColor);
       if (bg !== 'rgb(255, 193, 7)') {

@@ -11,6 +11,19 @@ function glowFor(team: KitTeamColours): number {
   return team.homeTextColor === '000000' ? 0x00000000 : 0xff000000;
 }
 
+/** The short name in the club's text colour, glowing black unless the text itself is black. */
+function ShortName({ team, size }: { team: KitTeamColours & { shortName: string }; size: Size }) {
+  return (
+    <GlowLabel
+      value={team.shortName}
+      size={size}
+      color={hexColor(team.homeTextColor, 0xffffffff)}
+      glowColor={glowFor(team)}
+      glowFactor={1}
+    />
+  );
+}
+
 /** A club's short name on its primary colour, framed by its secondary colour. */
 export function TeamBadgeBox({ team }: { team: KitTeam }) {
   return (
@@ -32,13 +45,7 @@ export function TeamBadgeBox({ team }: { team: KitTeam }) {
         padding={H(0.005)}
         style={{ flex: 1 }}
       >
-        <GlowLabel
-          value={team.shortName}
-          size={12}
-          color={hexColor(team.homeTextColor, 0xffffffff)}
-          glowColor={glowFor(team)}
-          glowFactor={1}
-        />
+        <ShortName team={team} size={12} />
       </DecoratedBox>
     </DecoratedBox>
   );
@@ -66,13 +73,7 @@ export function TeamRatingBadgeBox({ team }: { team: KitTeam }) {
         style={{ flex: 1, alignItems: 'center', justifyContent: 'safe center', overflow: 'hidden' }}
       >
         <div style={{ height: NAME_H, width: '100%', flex: 'none' }}>
-          <GlowLabel
-            value={team.shortName}
-            size={`max(11px, ${H(0.016)})`}
-            color={hexColor(team.homeTextColor, 0xffffffff)}
-            glowColor={glowFor(team)}
-            glowFactor={1}
-          />
+          <ShortName team={team} size={`max(11px, ${H(0.016)})`} />
         </div>
         <RatingBadge
           rating={team.overall ?? 0}
@@ -116,13 +117,7 @@ export function TeamColorChip({
       style={{ flex: 'none', justifyContent: 'center' }}
     >
       <div style={{ height: '80%', width: '100%' }}>
-        <GlowLabel
-          value={team.shortName}
-          size={12}
-          color={hexColor(team.homeTextColor, 0xffffffff)}
-          glowColor={glowFor(team)}
-          glowFactor={1}
-        />
+        <ShortName team={team} size={12} />
       </div>
     </DecoratedBox>
   );
