@@ -73,7 +73,7 @@ export function kitTeam(t: KitTeamSource): KitTeam {
 }
 
 /** A club's record text: "(wins-regulation losses-overtime losses)". */
-export function teamRecordText(team: KitTeam): string {
+export function teamRecordText(team: Pick<KitTeam, 'wins' | 'losses' | 'otLosses'>): string {
   return `(${team.wins ?? 0}-${team.losses ?? 0}-${team.otLosses ?? 0})`;
 }
 

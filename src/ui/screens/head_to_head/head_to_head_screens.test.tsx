@@ -30,8 +30,8 @@ import {
   showHelpSheet,
   showInsufficientTpPopup,
   showNoMotivationsPopup,
-  TeamRecordBadge,
 } from './sheets/sheets';
+import { TeamRecordBadge } from '../../ui_kit/views/team_strips';
 import { GoatEditTeamPage, GoatEntryPage, GoatLineupPage } from './small_pages';
 import { TrainingRoomsPage } from './training_rooms';
 import { bannerLine, OnlineTeamBanner } from './team_banner';

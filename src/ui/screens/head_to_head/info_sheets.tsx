@@ -16,7 +16,8 @@ import { TapBox } from '../../ui_kit/tap_box';
 import { Icon } from '../../ui_kit/icons';
 import { RatingBadge } from '../../ui_kit/people/badges';
 import { ModeIcon } from './mode_icons';
-import { showHelpSheet, TeamRecordBadge, type RecordBadgeTeam } from './sheets/sheets';
+import { TeamRecordBadge, type RecordTeam } from '../../ui_kit/views/team_strips';
+import { showHelpSheet } from './sheets/sheets';
 import { OnlineTeamBanner, type BannerLine } from './team_banner';
 
 const BODY = {
@@ -192,7 +193,7 @@ export function showTrophyBoostersSheet(boosts: HubView['trophyBoosts']): void {
 /** How the franchise becomes the online team, with the roster warning when the franchise has a problem. */
 export function showOnlineTeamInfoSheet(
   hasRosterIssue: boolean,
-  franchise: RecordBadgeTeam | undefined,
+  franchise: RecordTeam | undefined,
   online: OnlineTeamView,
   line: BannerLine | null = null,
 ): void {

@@ -46,7 +46,7 @@ import { Icon } from '../../ui_kit/icons';
 import { Fonts } from '../../theme/fonts';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { TeamColorChip } from '../../ui_kit/views/team_boxes';
-import { TeamNameStarsStrip } from '../../ui_kit/views/team_strips';
+import { TeamRecordBadge } from '../../ui_kit/views/team_strips';
 import { TeamCellTag } from '../../ui_kit/views/table_rows';
 
 const USER_ROW = '#FFC107';
@@ -399,7 +399,7 @@ function RankingTab() {
                     }}
                   >
                     <span style={{ width: W(0.08), flex: 'none', textAlign: 'right' }}>{`${i + 1}.`}</span>
-                    <TeamNameStarsStrip team={t} width={W(0.82)} height={`max(${H(0.06)}, 44px)`} />
+                    <TeamRecordBadge team={t} width={W(0.82)} height={`max(${H(0.06)}, 44px)`} />
                   </div>
                 ))}
               </Scroll>

@@ -199,8 +199,8 @@ describe('league page', () => {
     await settle();
     const power = allByTestId(container, 'power-row');
     expect(power.map((r) => r.textContent)).toEqual([
-      expect.stringMatching(/^1\.Edmonton Oil\(0-0-0\)/),
-      expect.stringMatching(/^2\.Calgary Jazz\(0-0-0\)/),
+      expect.stringMatching(/^1\.EDMONTON OIL\(0-0-0\)/),
+      expect.stringMatching(/^2\.CALGARY JAZZ\(0-0-0\)/),
     ]);
     click(byTestId(container, 'ranking-mode-Offense'));
     await settle();

@@ -23,7 +23,7 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { ActionButton, AMBER, Empty, leagueInfo, Scroll, Tabs, textH, Title } from './parts';
-import { TeamNameStarsStrip } from '../../ui_kit/views/team_strips';
+import { TeamRecordBadge } from '../../ui_kit/views/team_strips';
 import { useTeamPageOpener } from './team_page';
 import { CompactPlayerTile } from '../roster/parts';
 import { imagePath, imageUrl } from '../../ui_kit/assets';
@@ -446,7 +446,7 @@ function AwardsBody({ v }: { v: SeasonAwardsView }) {
         />
         {v.champion ? (
           <div data-testid="award-champion-badge">
-            <TeamNameStarsStrip team={v.champion} width={W(0.95 * 0.92)} height={H(0.08)} />
+            <TeamRecordBadge team={v.champion} width={W(0.95 * 0.92)} height={H(0.08)} />
           </div>
         ) : (
           <span style={{ color: '#fff' }}>-</span>

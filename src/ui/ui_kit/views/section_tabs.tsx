@@ -127,7 +127,7 @@ const IMAGE_TAB = (selected: boolean | undefined, selectedImage: string): CSSPro
   borderBottom: `2px solid ${css(0xff607d8b)}`,
 });
 
-const OSWALD_SHADOW: CSSProperties = { fontFamily: Fonts.oswald, textShadow: '0.3px 0.3px 4px #000' };
+const OSWALD_SHADOW: CSSProperties = { fontFamily: Fonts.oswald, textShadow: '0.3px 0.3px 8px #000' };
 
 export function ImageTab(p: TabProps) {
   return (

@@ -4,7 +4,13 @@ import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';
 import { H, k, len, W, type Size } from '../metrics';
-import { labelText, teamRecordText, type KitTeam, type KitTeamPreset } from '../kit_types';
+import {
+  labelText,
+  teamRecordText,
+  type KitTeam,
+  type KitTeamColours,
+  type KitTeamPreset,
+} from '../kit_types';
 import { usePersonViews } from '../person_views';
 import { DecoratedBox, type Corners } from './box';
 import { ShadowedLabel } from './labels';
@@ -17,7 +23,7 @@ interface StripColours {
   textHex: string;
 }
 
-function teamColours(team: KitTeam, away = false): StripColours {
+function teamColours(team: KitTeamColours, away = false): StripColours {
   const textHex = (away ? team.awayTextColor : team.homeTextColor) ?? team.homeTextColor;
   return {
     primary: hexColor((away ? team.awayPrimaryColor : team.homePrimaryColor) ?? team.homePrimaryColor),
@@ -38,8 +44,8 @@ function presetColours(p: KitTeamPreset): StripColours {
   };
 }
 
-function nameShadow(c: StripColours): string | undefined {
-  return c.textHex === '000000' ? undefined : '0.3px 0.3px 4px #000';
+function nameShadow(c: StripColours): string {
+  return c.textHex === '000000' ? 'none' : '0.3px 0.3px 8px #000';
 }
 
 const CORNER_BORDER = { color: 0x4dffffff, width: H(0.001) };
@@ -85,9 +91,21 @@ export function TeamCornerFrame({
   );
 }
 
-function StripName({ text, colours, w, h }: { text: string; colours: StripColours; w: string; h: string }) {
+function StripName({
+  text,
+  colours,
+  w,
+  h,
+  testId,
+}: {
+  text: string;
+  colours: StripColours;
+  w: string;
+  h: string;
+  testId?: string;
+}) {
   return (
-    <div style={{ width: w, height: h, flex: 'none' }}>
+    <div data-testid={testId} style={{ width: w, height: h, flex: 'none' }}>
       <FitText
         textStyle={{
           fontFamily: Fonts.leagueGothic,
@@ -198,6 +216,9 @@ export function TeamColourFrame({
   );
 }
 
+/** What the name-and-stars strip and the record badge read of a club. */
+export type RecordTeam = KitTeamColours & Pick<KitTeam, 'name' | 'overall' | 'wins' | 'losses' | 'otLosses'>;
+
 export function TeamNameStarsStrip({
   width,
   height,
@@ -206,7 +227,7 @@ export function TeamNameStarsStrip({
 }: {
   width: Size;
   height: Size;
-  team: KitTeam;
+  team: RecordTeam;
   nameOnly?: boolean;
 }) {
   const c = teamColours(team);
@@ -217,20 +238,47 @@ export function TeamNameStarsStrip({
     <TeamCornerFrame width={width} height={height} colours={c}>
       {nameOnly ? (
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <StripName text={labelText(team.name)} colours={c} w={w} h={h} />
+          <StripName text={labelText(team.name)} colours={c} w={w} h={h} testId="record-badge-name" />
           <RatingBadge rating={team.overall ?? 0} scale={1} />
         </div>
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span />
           <div>
-            <StripName text={labelText(team.name)} colours={c} w={w} h={h} />
-            <StripName text={teamRecordText(team)} colours={c} w={w} h={h} />
+            <StripName text={labelText(team.name)} colours={c} w={w} h={h} testId="record-badge-name" />
+            <StripName text={teamRecordText(team)} colours={c} w={w} h={h} testId="record-badge-record" />
           </div>
           <RatingBadge rating={team.overall ?? 0} scale={1} />
         </div>
       )}
     </TeamCornerFrame>
+  );
+}
+
+/**
+ * The record badge of the rankings, the award history, the season end and the head-to-head sheets: the
+ * name-and-stars strip with the club's name in capitals; the compact form leaves the record out.
+ */
+export function TeamRecordBadge({
+  team,
+  width,
+  height,
+  compact = false,
+}: {
+  team: RecordTeam;
+  width: Size;
+  height: Size;
+  compact?: boolean;
+}) {
+  return (
+    <div data-testid="team-record-badge" data-compact={compact ? '1' : '0'}>
+      <TeamNameStarsStrip
+        team={{ ...team, name: team.name.toUpperCase() }}
+        width={width}
+        height={height}
+        nameOnly={compact}
+      />
+    </div>
   );
 }
 

@@ -3,15 +3,13 @@
  * pages may use too). They hold no game logic: whatever they offer to do is a callback the caller hands in.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { css, hexColor, verticalGradient, type Argb } from '../../../theme/colors';
+import { css, verticalGradient, type Argb } from '../../../theme/colors';
 import { DEFAULT_FONT, Fonts } from '../../../theme/fonts';
 import { PressButton, type PressButtonProps } from '../../../ui_kit/buttons/press_buttons';
 import { closePopup, openDialog } from '../../../ui_kit/dialogs/dialog_store';
-import { FitText } from '../../../ui_kit/fit_text';
 import { Icon } from '../../../ui_kit/icons';
 import { H, len, W, type Size } from '../../../ui_kit/metrics';
 import { TapBox } from '../../../ui_kit/tap_box';
-import { RatingBadge } from '../../../ui_kit/people/badges';
 import { showResourcePopup } from '../../people/resource_popup';
 
 /** Sheet contents keep their size whatever the device's text-size setting says. */
@@ -138,106 +136,6 @@ function showNotice(kind: string, source: string): void {
 export const showInsufficientTpPopup = (source: string) => showNotice('TP', source);
 /** "No Motivations Left"; the source is where the motivation was asked for ("pvpGame", "lineup", "seasonGame"). */
 export const showNoMotivationsPopup = (source: string) => showNotice('Motivate', source);
-
-/** What the record badge reads of a team. */
-export interface RecordBadgeTeam {
-  name: string;
-  homeTextColor: string;
-  homePrimaryColor: string;
-  homeSecondaryColor: string;
-  overall: number;
-  wins?: number;
-  losses?: number;
-  otLosses?: number;
-}
-
-/** "(W-L-OTL)" from the regular season's counters. */
-export function recordText(t: RecordBadgeTeam): string {
-  return `(${t.wins ?? 0}-${t.losses ?? 0}-${t.otLosses ?? 0})`;
-}
-
-const BADGE_RADII = '40px 5px 40px 5px';
-
-/** A team's name (and, in full form, its record) in its home colours, with its overall rating. */
-export function TeamRecordBadge({
-  team,
-  height,
-  width,
-  compact = false,
-}: {
-  team: RecordBadgeTeam;
-  height: Size;
-  width: Size;
-  compact?: boolean;
-}) {
-  const blackText = team.homeTextColor.toUpperCase() === '000000';
-  const text: CSSProperties = {
-    fontFamily: Fonts.leagueGothic,
-    color: css(hexColor(team.homeTextColor, 0xffffffff)),
-    textShadow: blackText ? 'none' : '0.3px 0.3px 8px #000',
-    fontSize: 22,
-  };
-  const boxW = `calc(${len(width)} * 0.7)`;
-  const boxH = `calc(${len(height)} * 0.4)`;
-  const name = (
-    <FitText mode="down" style={{ width: boxW, height: boxH }} textStyle={text} testId="record-badge-name">
-      {team.name.toUpperCase()}
-    </FitText>
-  );
-  const box = (colour: Argb, inner: ReactNode, style: CSSProperties): ReactNode => (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        background: css(colour),
-        borderRadius: BADGE_RADII,
-        border: `${H(0.001)} solid ${css(0x4dffffff)}`,
-        boxShadow: `0 0 5px 2px ${css(0xdd000000)}`,
-        ...style,
-      }}
-    >
-      {inner}
-    </div>
-  );
-  const row = compact ? (
-    <div style={{ display: 'flex', alignItems: 'center', height: '100%', gap: 6, padding: '0 12px' }}>
-      {name}
-      <RatingBadge rating={team.overall} scale={1} />
-    </div>
-  ) : (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: '100%',
-        padding: '0 12px',
-      }}
-    >
-      <span />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {name}
-        <FitText
-          mode="down"
-          style={{ width: boxW, height: boxH }}
-          textStyle={text}
-          testId="record-badge-record"
-        >
-          {recordText(team)}
-        </FitText>
-      </div>
-      <RatingBadge rating={team.overall} scale={1} />
-    </div>
-  );
-  return (
-    <div data-testid="team-record-badge" data-compact={compact ? '1' : '0'}>
-      {box(
-        hexColor(team.homeSecondaryColor),
-        box(hexColor(team.homePrimaryColor), row, { width: '100%', height: '100%' }),
-        { width: len(width), height: len(height), padding: 3 },
-      )}
-    </div>
-  );
-}
 
 interface GradientPanelProps {
   top: Argb;
