@@ -3,6 +3,7 @@
  * A list hands the row a player record; when it is not yet the full row view, the row asks the engine for it
  * (rows of one list are asked for in one call) and draws the plain form meanwhile.
  */
+import { TeamColorChip } from '../../ui_kit/views/team_boxes';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PersonRowView, PlayerRowView, TeamLook } from '../../../common/people/people_api';
 import { engineErrorOf } from '../../../common/engine_errors';
@@ -138,7 +139,7 @@ const nameStyle = { fontFamily: Fonts.novo, fontWeight: 700, color: '#fff', font
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const PURPLE = verticalGradient(0xff8f56a6, 0xff793598);
 
-/** A team's short-name chip in its colours. */
+/** A team's short-name chip in its colours: the kit's colour chip at the rows' size. */
 export function TeamTag({
   team,
   width = W(0.1),
@@ -148,28 +149,7 @@ export function TeamTag({
   width?: string;
   height?: string;
 }) {
-  return (
-    <div
-      data-testid="team-tag"
-      style={{
-        width,
-        height,
-        background: css(hexColor(team.homePrimaryColor, 0xff37474f)),
-        color: css(hexColor(team.homeTextColor, 0xffffffff)),
-        borderBottom: `${H(0.003)} solid ${css(hexColor(team.homeSecondaryColor, 0xff263238))}`,
-        boxSizing: 'border-box',
-        fontFamily: Fonts.oswald,
-        fontWeight: 700,
-        fontSize: 11,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...ellipsis,
-      }}
-    >
-      {team.shortName}
-    </div>
-  );
+  return <TeamColorChip team={team} width={width} height={height} testId="team-tag" />;
 }
 
 function ProgressCell({ player }: { player: PlayerRowView }) {
