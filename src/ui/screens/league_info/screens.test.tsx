@@ -15,7 +15,7 @@ import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { openTeamSummaryPage, TeamScheduleTab, TitleCounts } from './team_page';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import type { ReactNode } from 'react';
-import type { TeamPageView } from '../../../common/league_info/league_info_api';
+import type { BracketView, TeamPageView } from '../../../common/league_info/league_info_api';
 import { PlayoffBracket } from './bracket';
 import { LegendCard, LegendsList, RetiredPlayerPage } from './hall_of_fame';
 import type { PlayerRowView } from '../../../common/people/people_api';
@@ -500,23 +500,27 @@ describe('the team page', () => {
 });
 
 describe('the playoff bracket', () => {
-  it('draws the final panel on its picture with the league logo, and fills only a won series cell', async () => {
-    const side = (state: 'won' | 'leads' | 'plain', wins: string) => ({ team, state, winsText: wins });
-    const series = [{ home: side('won', '4'), away: side('plain', '1') }];
+  /** A 2026 bracket of the given two sides, no league final yet. */
+  const bracketOf = (sides: BracketView['sides']) =>
     setupScreenTest(90, {
       leagueInfo: {
         loadPlayoffBracket: async () => ({
           year: 2026,
           ezMode: false,
           userTeamId: 1,
-          sides: [
-            { firstRound: series, semis: null, final: null },
-            { firstRound: series, semis: null, final: null },
-          ],
+          sides,
           leagueFinal: [],
         }),
       },
     });
+
+  it('draws the final panel on its picture with the league logo, and fills only a won series cell', async () => {
+    const side = (state: 'won' | 'leads' | 'plain', wins: string) => ({ team, state, winsText: wins });
+    const series = [{ home: side('won', '4'), away: side('plain', '1') }];
+    bracketOf([
+      { firstRound: series, semis: null, final: null },
+      { firstRound: series, semis: null, final: null },
+    ]);
     const { container, unmount } = render(<PlayoffBracket />);
     await settle();
     const panel = byTestId(container, 'bracket-final')!;
@@ -537,20 +541,10 @@ describe('the playoff bracket', () => {
         away: { team: other, state: 'plain' as const, winsText: '1' },
       },
     ];
-    setupScreenTest(90, {
-      leagueInfo: {
-        loadPlayoffBracket: async () => ({
-          year: 2026,
-          ezMode: false,
-          userTeamId: 1,
-          sides: [
-            { firstRound: series, semis: null, final: null },
-            { firstRound: [], semis: null, final: null },
-          ],
-          leagueFinal: [],
-        }),
-      },
-    });
+    bracketOf([
+      { firstRound: series, semis: null, final: null },
+      { firstRound: [], semis: null, final: null },
+    ]);
     const pushPage = vi.fn();
     const nav = { pushPage } as unknown as KitNavigation;
     const { container, unmount } = render(
