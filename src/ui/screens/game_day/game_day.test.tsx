@@ -451,6 +451,9 @@ describe('the game preview', () => {
     expect(byTestId(cell, 'rating-badge')?.textContent).toBe('77');
     expect(byTestId(cell, 'unavailable-badge')?.textContent).toBe('3');
     expect(byTestId(view.container, 'preview-away')?.textContent).toContain('No injuries or suspensions');
+    // Each club banner is the kit's record strip: its name and record in one fitted line.
+    expect(byTestId(view.container, 'preview-away-banner')?.textContent).toBe('Kings Club (1-0-0)');
+    expect(byTestId(view.container, 'preview-home-banner')?.textContent).toBe('Jazz Club (1-0-0)');
     view.unmount();
   });
 });

@@ -7,60 +7,42 @@ import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { TeamRecordStrip } from '../../ui_kit/views/team_strips';
 import { gameDay } from './game_day_calls';
-import { awayOwnSet, homeSet, type ColourSet } from './game_day_format';
 import { GameDayPanel } from './game_day_panel';
 import { StatusIcon } from './game_day_icons';
 import { PlayerCompactCell } from '../people/cards';
 
 const LIGHT_GREEN = css(0xffb2ff59);
 
-function ClubBanner({ team, colours, testId }: { team: GameDayTeam; colours: ColourSet; testId: string }) {
+/** The club banner: the kit's record strip, its name and record in the colours the section wears. */
+function ClubBanner({ team, away, testId }: { team: GameDayTeam; away: boolean; testId: string }) {
+  // The loader sends the record as its "W-L-OTL" text; the strip writes it from the three counts.
+  const [wins, losses, otLosses] = team.record.split('-').map(Number);
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: W(0.95),
-        height: `max(${H(0.06)}, 40px)`,
-        background: colours.primary,
-        border: `2px solid ${colours.secondary}`,
-        borderRadius: 8,
-        boxSizing: 'border-box',
-        color: colours.text,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: '0 10px',
-        gap: 8,
-      }}
-    >
-      <div style={{ flex: 1, height: '80%', minWidth: 0 }}>
-        <FitText
-          mode="down"
-          align="left"
-          textStyle={{ fontFamily: Fonts.oswald, fontWeight: 700, fontSize: 20 }}
-        >
-          {team.name}
-        </FitText>
-      </div>
-      <span style={{ fontFamily: Fonts.oswald, fontSize: 18 }}>{team.record}</span>
+    <div data-testid={testId} data-away={away ? '1' : '0'} style={{ flex: 'none' }}>
+      <TeamRecordStrip
+        width={W(0.95)}
+        height={`max(${H(0.06)}, 40px)`}
+        team={{ ...team, wins, losses, otLosses }}
+        useAwayColours={away}
+      />
     </div>
   );
 }
 
 function Side({
   side,
-  colours,
+  away,
   heading,
   emptyText,
   testId,
 }: {
   side: PreviewSide;
-  colours: ColourSet;
+  away: boolean;
   heading: string;
   emptyText: string;
   testId: string;
@@ -70,7 +52,7 @@ function Side({
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: 'none' }}
     >
-      <ClubBanner team={side.team} colours={colours} testId={`${testId}-banner`} />
+      <ClubBanner team={side.team} away={away} testId={`${testId}-banner`} />
       <div style={{ color: '#cfd8dc', fontSize: 12 }}>
         Overall {side.team.overall} · Record {side.team.record}
       </div>
@@ -135,7 +117,7 @@ function PreviewBody({ view }: { view: GamePreviewView }) {
     >
       <Side
         side={view.away}
-        colours={awayOwnSet(view.away.team)}
+        away
         heading="Injuries or Suspensions"
         emptyText="No injuries or suspensions"
         testId="preview-away"
@@ -175,7 +157,7 @@ function PreviewBody({ view }: { view: GamePreviewView }) {
       </div>
       <Side
         side={view.home}
-        colours={homeSet(view.home.team)}
+        away={false}
         heading="Injuries OR Suspensions"
         emptyText="None"
         testId="preview-home"

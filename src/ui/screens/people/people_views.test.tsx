@@ -749,6 +749,9 @@ describe('coach and staff profiles', () => {
     );
     await settle();
     expect(allByTestId(page.container, 'scheme-box').map((b) => b.getAttribute('data-look'))).toEqual(looks);
+    expect(byTestId(page.container, 'role-strip')?.textContent).toBe(
+      kind === 'staff' ? 'Team Doctor' : 'Head Coach',
+    );
     const shown = byTestId(page.container, 'compensation-strip');
     if (strip === null) expect(shown).toBeNull();
     else {

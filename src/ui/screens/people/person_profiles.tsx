@@ -21,6 +21,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import type { KitTeam } from '../../ui_kit/kit_types';
 import type { KitGm } from '../../ui_kit/person_views';
 import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
+import { TeamColourFrame } from '../../ui_kit/views/team_strips';
 import { PersonalityIcon, PositionTag, StarRatingBadge, StarsBadge } from '../../ui_kit/people/badges';
 import { BoxedValueRow, notAvailable, Panel, StatValueRow } from './common_ui';
 import { FaceCardFrame } from './player_profile/face_card';
@@ -134,22 +135,23 @@ function PersonalityRow({ value }: { value: number }) {
   );
 }
 
+/** A role strip: the kit's club frame in the team's colours, full width, around the role's title. */
 function RoleStrip({ team, text }: { team: PersonRowView['team']; text: string }) {
   return (
-    <div
-      style={{
-        height: H(0.025),
-        background: css(hexColor(team.homePrimaryColor, 0xff37474f)),
-        borderBottom: `${H(0.003)} solid ${css(hexColor(team.homeSecondaryColor, 0xff263238))}`,
-        color: css(hexColor(team.homeTextColor, 0xffffffff)),
-        fontWeight: 900,
-        fontSize: H(0.015),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {text}
+    <div data-testid="role-strip" style={{ flex: 'none' }}>
+      <TeamColourFrame team={team} width="100%" height={H(0.025)} inset={0}>
+        <div
+          style={{
+            color: css(hexColor(team.homeTextColor, 0xffffffff)),
+            fontWeight: 900,
+            fontSize: H(0.015),
+            lineHeight: 1,
+            textAlign: 'center',
+          }}
+        >
+          {text}
+        </div>
+      </TeamColourFrame>
     </div>
   );
 }

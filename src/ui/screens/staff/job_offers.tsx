@@ -5,15 +5,13 @@
 import { runBehindBusyDialog } from '../../ui_kit/dialogs/next_step';
 import type { HubClubView } from '../../../common/hub/hub_api';
 
-import { Fonts } from '../../theme/fonts';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 
 import { H, tapLen, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
+import { kitTeam } from '../../ui_kit/kit_types';
+import { TeamBadge } from '../../ui_kit/views/team_strips';
 import { staffApi } from './office_parts';
-
-/** A stored team colour (six hex digits) as CSS; a broken one reads grey. */
-const hexColour = (text: string): string => (/^[0-9a-fA-F]{6}$/.test(text) ? `#${text}` : '#a5acaf');
 
 async function acceptJobOffer(offer: HubClubView): Promise<void> {
   await runBehindBusyDialog(
@@ -32,30 +30,11 @@ function confirmJobOffer(offer: HubClubView): void {
   ).then((yes) => (yes ? acceptJobOffer(offer) : undefined));
 }
 
-/** The club's name in capitals on its home colours. */
-function TeamNameBanner({ club, onTap }: { club: HubClubView; onTap: () => void }) {
+/** An offer: the club's team badge, its name alone in capitals on its home colours. */
+function OfferBadge({ club, onTap }: { club: HubClubView; onTap: () => void }) {
   return (
-    <ButtonBox
-      testId="job-offer"
-      onTap={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: W(0.85),
-        minHeight: tapLen(H(0.08)),
-        flex: 'none',
-        borderRadius: 6,
-        background: hexColour(club.homePrimaryColor),
-        border: `2px solid ${hexColour(club.homeSecondaryColor)}`,
-        color: hexColour(club.homeTextColor || 'ffffff'),
-        fontFamily: Fonts.leagueGothic,
-        fontSize: `max(18px, ${H(0.03)})`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-      }}
-    >
-      {club.name.toUpperCase()}
+    <ButtonBox testId="job-offer" label={club.name} onTap={onTap} style={{ flex: 'none' }}>
+      <TeamBadge team={kitTeam(club)} width={W(0.85)} height={tapLen(H(0.08))} nameOnly />
     </ButtonBox>
   );
 }
@@ -80,7 +59,7 @@ export function JobOffersList({ offers }: { offers: readonly HubClubView[] }) {
         }}
       >
         {offers.map((club) => (
-          <TeamNameBanner key={club.id} club={club} onTap={() => confirmJobOffer(club)} />
+          <OfferBadge key={club.id} club={club} onTap={() => confirmJobOffer(club)} />
         ))}
       </div>
     </div>
