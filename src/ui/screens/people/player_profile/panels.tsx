@@ -19,6 +19,7 @@ import { Icon } from '../../../ui_kit/icons';
 import { H, W } from '../../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../../ui_kit/page_load';
 import { PersonalityIcon, TraitGlyph } from '../../../ui_kit/people/badges';
+import { TeamColourFrame } from '../../../ui_kit/views/team_strips';
 import { BoxedValueRow, Panel, StatValueRow } from '../common_ui';
 import { PlayerFaceCard } from './face_card';
 import { GAP, pageValuesOf, readable } from './shared';
@@ -257,23 +258,20 @@ export function StatusPanel({ view }: { view: PlayerProfileView }) {
           'contract-line',
         )}
       <div style={{ display: 'flex', gap: GAP }}>
-        <div
-          style={{
-            width: W(0.45),
-            height: H(0.035),
-            background: css(hexColor(p.team.homePrimaryColor, 0xff37474f)),
-            borderBottom: `${H(0.004)} solid ${css(hexColor(p.team.homeSecondaryColor, 0xff263238))}`,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: css(hexColor(p.team.homeTextColor, 0xffffffff)),
-            fontWeight: 900,
-            fontSize: readable(0.016),
-            borderRadius: 4,
-          }}
-        >
-          {POSITION_NAMES[p.position] ?? p.position}
+        <div data-testid="position-box" style={{ flex: 'none' }}>
+          <TeamColourFrame team={p.team} width={W(0.45)} height={H(0.035)} inset={0}>
+            <div
+              style={{
+                color: css(hexColor(p.team.homeTextColor, 0xffffffff)),
+                fontWeight: 900,
+                fontSize: readable(0.016),
+                lineHeight: 1,
+                textAlign: 'center',
+              }}
+            >
+              {POSITION_NAMES[p.position] ?? p.position}
+            </div>
+          </TeamColourFrame>
         </div>
         {!minor && (
           <div
