@@ -107,8 +107,20 @@ export async function ownCluster(): Promise<ThrowawayCluster | { ok: false; reas
   return startCluster(bin, await freePort());
 }
 
+/**
+ * Where the cluster's folder goes: the temporary folder, unless a folder on its way shuts other users out (a
+ * private TMPDIR), which the postgres user the cluster runs as could not pass; then the system's own /tmp.
+ */
+export function clusterParent(): string {
+  const tmp = path.resolve(os.tmpdir());
+  for (let d = tmp; ; d = path.dirname(d)) {
+    if ((fs.statSync(d).mode & 0o001) === 0) return '/tmp';
+    if (path.dirname(d) === d) return tmp;
+  }
+}
+
 function startCluster(bin: string, port: number): ThrowawayCluster | { ok: false; reason: string } {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'server-pg-'));
+  const dir = fs.mkdtempSync(path.join(clusterParent(), 'server-pg-'));
   const data = path.join(dir, 'data');
   // initdb refuses to run as root: the cluster belongs to the postgres user the package created.
   const asPostgres = (cmd: string, args: string[]) =>
