@@ -5,9 +5,9 @@
 import { css } from '../../theme/colors';
 import { PopInWrapper } from '../../ui_kit/buttons/press_buttons';
 import { imagePath } from '../../ui_kit/assets';
-import { openDialog, closePopup } from '../../ui_kit/dialogs/dialog_store';
-import { Icon } from '../../ui_kit/icons';
-import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
+import { openDialog } from '../../ui_kit/dialogs/dialog_store';
+import { CloseButton } from '../../ui_kit/dialogs/popup_frames';
+import { H, W } from '../../ui_kit/metrics';
 
 export function resourcePopupTitle(kind: string): string {
   if (kind === 'TP') return 'Insufficient Training Points';
@@ -56,41 +56,13 @@ export function TrainingPointsPopup({ kind, sourceKey }: { sourceKey: string; ki
             <span style={{ color: '#fff', fontSize: 12, flex: 1, zIndex: 1 }}>
               {resourcePopupTitle(kind)}
             </span>
-            <div
-              role="button"
-              aria-label="Close"
-              data-testid="resource-popup-close"
-              onClick={closePopup}
-              style={{
-                boxSizing: 'border-box',
-                width: W(0.07),
-                height: W(0.07),
-                flex: 'none',
-                borderRadius: '50%',
-                background: css(0xfff44336),
-                border: '2px solid #ff9800',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                position: 'relative',
-                zIndex: 1,
-                cursor: 'pointer',
-              }}
-            >
-              <Icon glyph={0xe16a} size="80%" color={0xffffffff} />
-              {/* the drawn circle is under 30 px on a phone; an invisible target around it keeps the finger's floor */}
-              <div
-                aria-hidden
-                style={{
-                  position: 'absolute',
-                  left: '50%',
-                  top: '50%',
-                  width: `max(100%, ${MIN_TAP_PX}px)`,
-                  height: `max(100%, ${MIN_TAP_PX}px)`,
-                  transform: 'translate(-50%, -50%)',
-                }}
-              />
-            </div>
+            <CloseButton
+              size={W(0.07)}
+              round
+              border="2px solid #ff9800"
+              testId="resource-popup-close"
+              raised
+            />
             <div style={{ width: H(0.005), flex: 'none' }} />
           </div>
           <div style={{ flex: 1 }} />

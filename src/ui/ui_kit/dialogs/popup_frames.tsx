@@ -7,12 +7,25 @@ import { BoldLabel, ShadowedLabel } from '../views/labels';
 import { FitText } from '../fit_text';
 import { closePopup } from './dialog_store';
 
-function CloseButton({ size, round, border }: { size: string; round: boolean; border: string }) {
+/** A popup's red close button: it closes the popup on top. `raised` keeps it over a title picture drawn under it. */
+export function CloseButton({
+  size,
+  round,
+  border,
+  testId = 'popup-close',
+  raised,
+}: {
+  size: string;
+  round: boolean;
+  border: string;
+  testId?: string;
+  raised?: boolean;
+}) {
   return (
     <div
       role="button"
       aria-label="Close"
-      data-testid="popup-close"
+      data-testid={testId}
       onClick={() => closePopup()}
       style={{
         boxSizing: 'border-box',
@@ -27,6 +40,7 @@ function CloseButton({ size, round, border }: { size: string; round: boolean; bo
         justifyContent: 'center',
         cursor: 'pointer',
         position: 'relative',
+        zIndex: raised ? 1 : undefined,
       }}
     >
       <Icon glyph={0xe16a} size="80%" color={0xffffffff} />
