@@ -3,6 +3,7 @@
  * introduction, and the leaderboard's placeholder. The error page first has the engine read the league again,
  * so the way on it offers starts from what the database holds.
  */
+import type { CSSProperties } from 'react';
 import { engine } from '../../engine_client';
 import { linkOpener, mailtoUrl } from '../../platform/links';
 import { loadSupportAddress, useSupportAddress } from '../../shell/support_address';
@@ -19,6 +20,14 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam } from '../../ui_kit/kit_types';
+
+/** The notice's framed text, the same for a fault and for a week that could not be saved. */
+const NOTICE_STYLE: CSSProperties = {
+  border: `${H(0.004)} solid #000`,
+  borderRadius: H(0.02),
+  padding: `${H(0.015)} ${H(0.01)}`,
+  fontSize: `max(12px, ${H(0.017)})`,
+};
 
 export const IN_GAME_ERROR_TEXT =
   "Oops... \n\nSomething went wrong during the weekly progress, please try advancing to the next week again.\n\nIf the problem persists and you can't advance, don't worry.\n\nWe can fix your save-game, just send us a bug report or email us at ";
@@ -68,15 +77,7 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
                 <SaveFailedNotice message={saveFailed} />
               ) : (
                 <CentredColumn gap={H(0.02)}>
-                  <NoticeBox
-                    testId="ingame-error-text"
-                    style={{
-                      border: `${H(0.004)} solid #000`,
-                      borderRadius: H(0.02),
-                      padding: `${H(0.015)} ${H(0.01)}`,
-                      fontSize: `max(12px, ${H(0.017)})`,
-                    }}
-                  >
+                  <NoticeBox testId="ingame-error-text" style={NOTICE_STYLE}>
                     {address !== '' ? IN_GAME_ERROR_TEXT + address : IN_GAME_ERROR_TEXT_NO_MAIL}
                   </NoticeBox>
                   <StyledButton
@@ -115,15 +116,7 @@ export function InGameErrorPage(_props: PageProps<'/ingame-error'>) {
 function SaveFailedNotice({ message }: { message: string }) {
   return (
     <CentredColumn gap={H(0.02)}>
-      <NoticeBox
-        testId="ingame-error-save-failed"
-        style={{
-          border: `${H(0.004)} solid #000`,
-          borderRadius: H(0.02),
-          padding: `${H(0.015)} ${H(0.01)}`,
-          fontSize: `max(12px, ${H(0.017)})`,
-        }}
-      >
+      <NoticeBox testId="ingame-error-save-failed" style={NOTICE_STYLE}>
         {message}
       </NoticeBox>
       <StyledButton
