@@ -28,7 +28,7 @@ import {
   TableDataRow,
   TableHeaderRow,
   TeamCellTag,
-  type TableCell,
+  weightedCells,
 } from '../../ui_kit/views/table_rows';
 import { weekFlow } from './week_runs';
 
@@ -65,12 +65,7 @@ function Row({ cells, height }: { cells: [ReactNode, number][]; height: string }
       height={height}
       spacing={1}
       rowColor="transparent"
-      cells={cells.map(([content, flex]): TableCell => {
-        const plain = typeof content === 'string' || typeof content === 'number';
-        return plain
-          ? { flex, text: String(content) }
-          : { flex, text: '', useComponent: true, component: content };
-      })}
+      cells={weightedCells(cells)}
     />
   );
 }

@@ -12,7 +12,7 @@ import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { BLUE_GREY, Heading, LazyList, ListBox, textH, usePlayerOpener, weekPages } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { ChangeValue, TableDataRow, TableHeaderRow, type TableCell } from '../../ui_kit/views/table_rows';
+import { ChangeValue, TableDataRow, TableHeaderRow, weightedCells } from '../../ui_kit/views/table_rows';
 
 const ORANGE = 0xffff9800;
 
@@ -82,12 +82,7 @@ function TapRow({ cells, onTap }: { cells: [ReactNode, number][]; onTap: () => v
         height={ROW_HEIGHT}
         spacing={1.5}
         rowColor="transparent"
-        cells={cells.map(([content, flex]): TableCell => {
-          const plain = typeof content === 'string' || typeof content === 'number';
-          return plain
-            ? { flex, text: String(content) }
-            : { flex, text: '', useComponent: true, component: content };
-        })}
+        cells={weightedCells(cells)}
       />
     </div>
   );

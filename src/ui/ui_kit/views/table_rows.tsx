@@ -40,6 +40,15 @@ export interface TableCell {
   highlight?: boolean;
 }
 
+/** Cells from [content, flex] pairs: a text or a number as the cell's text, anything else drawn as it is. */
+export function weightedCells(cells: readonly (readonly [ReactNode, number])[]): TableCell[] {
+  return cells.map(([content, flex]) =>
+    typeof content === 'string' || typeof content === 'number'
+      ? { flex, text: String(content) }
+      : { flex, text: '', useComponent: true, component: content },
+  );
+}
+
 /** The cell kind that draws a cell: the first flag set, in this order. */
 export type CellKind =
   | 'starColorBadge'
