@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { startServer } from '../scripts/serve.mjs';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, openRoute, settleSeasonStartTasks, testId, withSeed } from './app_page';
+import { CAREER_SETUP, engineCall, openRoute, settleSeasonStartTasks, testId, withSeed } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -48,16 +48,7 @@ describe('the installed app', () => {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 120_000,
       });
-      const setup = {
-        defaultCap: 100,
-        franchiseLevel: 2,
-        difficulty: 0,
-        injuriesSwitched: true,
-        terminationSwitched: true,
-        legendMode: false,
-        guidedStart: false,
-        epicTaleId: 0,
-      };
+      const setup = { ...CAREER_SETUP, difficulty: 0, injuriesSwitched: true, terminationSwitched: true };
       expect(await engineCall(page, 'career', 'createCareer', setup, 1)).toMatchObject({ kind: 'route' });
       // Once started, the game has the worker keep its screens in the background; the hub below is one of them,
       // never opened while online.

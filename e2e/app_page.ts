@@ -291,6 +291,18 @@ export async function settleSeasonStartTasks(page: Page): Promise<void> {
   await openRoute(page, '/team-hub');
 }
 
+/** The new-career settings the seeded careers start from: the default cap and rules, the full game. */
+export const CAREER_SETUP = {
+  defaultCap: 100,
+  franchiseLevel: 2,
+  difficulty: 1,
+  injuriesSwitched: false,
+  terminationSwitched: false,
+  legendMode: false,
+  guidedStart: false,
+  epicTaleId: 0,
+};
+
 /**
  * A career of the first club made through the engine handle on a first start (no UI), then played `weeks` weeks
  * on by the automatic week advance; the page stays on the main menu.
@@ -306,7 +318,7 @@ export async function engineCareer(
   await page.click(testId('experience-2'));
   await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await page.evaluate(
-    async ([n, level]) => {
+    async ([n, setup]) => {
       const e = (
         globalThis as unknown as {
           __rinkEngine: {
@@ -317,23 +329,11 @@ export async function engineCareer(
           };
         }
       ).__rinkEngine;
-      await e.career.createCareer(
-        {
-          defaultCap: 100,
-          franchiseLevel: 2,
-          difficulty: level,
-          injuriesSwitched: false,
-          terminationSwitched: false,
-          legendMode: false,
-          guidedStart: false,
-          epicTaleId: 0,
-        },
-        1,
-      );
+      await e.career.createCareer(setup, 1);
       for (let i = 0; i < n; i++)
         if (!(await e.career.advanceWeekBeforeDraft())) throw new Error('week failed');
     },
-    [weeks, difficulty] as const,
+    [weeks, { ...CAREER_SETUP, difficulty }] as const,
   );
   await takeExplanationsAsRead(page);
 }

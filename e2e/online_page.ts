@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launch, phoneContext, watchErrors } from '../scripts/browser';
 import { userSecretHeaderValue } from '../src/common/online/protocol';
-import { engineCall, inDialog, takeExplanationsAsRead, tapDialog, testId } from './app_page';
+import { CAREER_SETUP, engineCall, inDialog, takeExplanationsAsRead, tapDialog, testId } from './app_page';
 import { openDatabase } from '../src/server/db';
 import { addAnnouncement } from '../src/server/head_to_head';
 
@@ -95,21 +95,6 @@ export async function legendCareer(page: Page, epicTaleId = 0): Promise<void> {
   await page.click(testId('experience-2'));
   await page.waitForSelector(testId('main-menu-first-run'), { timeout: 60_000 });
   await closeAnnouncement(page);
-  await engineCall(
-    page,
-    'career',
-    'createCareer',
-    {
-      defaultCap: 100,
-      franchiseLevel: 2,
-      difficulty: 1,
-      injuriesSwitched: false,
-      terminationSwitched: false,
-      legendMode: true,
-      guidedStart: false,
-      epicTaleId,
-    },
-    1,
-  );
+  await engineCall(page, 'career', 'createCareer', { ...CAREER_SETUP, legendMode: true, epicTaleId }, 1);
   await takeExplanationsAsRead(page);
 }

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import {
+  CAREER_SETUP,
   engineCall,
   engineCareer,
   openRoute,
@@ -385,26 +386,7 @@ describe('a save the device refuses', () => {
     const page = await ctx.newPage();
     await engineCareer(page, inject('baseUrl'), 1);
     // a second career, so the list holds two
-    await page.evaluate(async () => {
-      const e = (
-        globalThis as unknown as {
-          __rinkEngine: { career: { createCareer(s: Record<string, unknown>, t: number): Promise<unknown> } };
-        }
-      ).__rinkEngine;
-      await e.career.createCareer(
-        {
-          defaultCap: 100,
-          franchiseLevel: 2,
-          difficulty: 1,
-          injuriesSwitched: false,
-          terminationSwitched: false,
-          legendMode: false,
-          guidedStart: false,
-          epicTaleId: 0,
-        },
-        2,
-      );
-    });
+    await engineCall(page, 'career', 'createCareer', CAREER_SETUP, 2);
     const listed = async () =>
       (await engineCall<{ id: number; progress: string }[]>(page, 'shell', 'loadSavedGames'))
         .map((g) => `${g.id} ${g.progress}`)
