@@ -11,12 +11,19 @@ import type { ServerCall } from '../common/online/protocol';
 import type { GameServer } from './app';
 import { addAnnouncement } from './head_to_head';
 import { headToHead } from './h2h_test_support';
-import { BACKENDS, register, tellPostgresSkip, userCall, type Store, type TestUser } from './test_support';
+import {
+  BACKENDS,
+  register,
+  tellPostgresSkip,
+  userCall,
+  type Store,
+  type TestUser,
+  IDENTITY,
+} from './test_support';
 
 tellPostgresSkip();
 
 const C = SERVER_CALLS;
-const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
 /** A Wednesday noon, UTC. */
 const START = Date.UTC(2031, 0, 8, 12);
 

@@ -15,13 +15,13 @@ import {
   userCall,
   type Store,
   type TestUser,
+  IDENTITY,
 } from './test_support';
 
 /** A Thursday noon: the first board season of a new store runs from the Monday before to the Monday after. */
 const THURSDAY = Date.UTC(2026, 11, 31, 12);
 const MONDAY_BEFORE = Date.UTC(2026, 11, 28);
 const WEEK_SECONDS = BOARD_SEASON_MS / 1000;
-const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
 
 function doc(wins: number, over: Record<string, unknown> = {}): string {
   return JSON.stringify({

@@ -16,11 +16,11 @@ import {
   userCall,
   type Store,
   type TestUser,
+  IDENTITY,
 } from './test_support';
 
 tellPostgresSkip();
 
-const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
 const C = SERVER_CALLS;
 
 describe.each(BACKENDS)('names on $name', (backend) => {

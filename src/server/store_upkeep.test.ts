@@ -17,42 +17,20 @@ import {
   SQLITE,
   sqliteBytes,
   tellPostgresSkip,
+  careerStateDoc,
   userCall,
   type Store,
   type TestUser,
+  IDENTITY,
 } from './test_support';
 
 tellPostgresSkip();
 
 const DAY = 86_400_000;
 const START = Date.UTC(2031, 0, 8, 12);
-const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
 
-function careerDoc(wins: number, week = '10'): string {
-  return JSON.stringify({
-    gameId: '7',
-    startYear: '2031',
-    year: '2031',
-    week,
-    gm: {
-      gamesWonRecord: wins,
-      gamesLostRecord: 0,
-      championships: 0,
-      overall: 60,
-      facilityUpgraded: 0,
-      bestOverall: 70,
-      bestStaffOverall: 50,
-      bestCoachesOverall: 50,
-      draftedOPOY: 0,
-      draftedDPOY: 0,
-      oroy: 0,
-      droy: 0,
-      draftedMVP: 0,
-    },
-    difficulty: '1',
-    legendMode: '1',
-  });
-}
+const careerDoc = (wins: number, week = '10'): string =>
+  careerStateDoc('2031', { gamesWonRecord: wins }, { week });
 
 const competitionRow = JSON.stringify({
   year: 2031,

@@ -226,3 +226,48 @@ export function stopProcess(child: ChildProcess): Promise<void> {
     child.kill('SIGTERM');
   });
 }
+
+/**
+ * A career state document as the game sends it: a career of this year in week 10 whose GM has no titles and the
+ * figures given (the others at a plain GM's values); `over` replaces top-level fields.
+ */
+export function careerStateDoc(
+  year: string,
+  gm: Record<string, number> = {},
+  over: Record<string, string> = {},
+): string {
+  return JSON.stringify({
+    gameId: '7',
+    startYear: year,
+    year,
+    week: '10',
+    gm: {
+      gamesWonRecord: 0,
+      gamesLostRecord: 0,
+      championships: 0,
+      overall: 60,
+      facilityUpgraded: 0,
+      bestOverall: 70,
+      bestStaffOverall: 50,
+      bestCoachesOverall: 50,
+      draftedOPOY: 0,
+      draftedDPOY: 0,
+      oroy: 0,
+      droy: 0,
+      draftedMVP: 0,
+      ...gm,
+    },
+    difficulty: '1',
+    legendMode: '1',
+    ...over,
+  });
+}
+
+/** The device fields every leaderboard call carries, as a browser of the game sends them. */
+export const IDENTITY = {
+  device: 'web_x',
+  physicalDevice: '1',
+  osVer: 'Linux_0',
+  uuid: 'u-1',
+  appVer: '1.0.0',
+};

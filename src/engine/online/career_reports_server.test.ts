@@ -24,12 +24,14 @@ import type { GameServer } from '../../server/app';
 import { careerScore, MAX_CAREER_SEASONS, MIN_SEASON_MS, readCareerState } from '../../server/legends_scores';
 import {
   BACKENDS,
+  careerStateDoc,
   register,
   storedCounts,
   tellPostgresSkip,
   userCall,
   type Store,
   type TestUser,
+  IDENTITY,
 } from '../../server/test_support';
 
 tellPostgresSkip();
@@ -40,7 +42,6 @@ tellPostgresSkip();
  */
 const ENGINE_SEASON_MS = 4_000;
 const SEASONS = 3;
-const IDENTITY = { device: 'web_x', physicalDevice: '1', osVer: 'Linux_0', uuid: 'u-1', appVer: '1.0.0' };
 
 interface CareerReport {
   action: string;
@@ -94,34 +95,8 @@ afterAll(() => {
 });
 
 /** A career state document with the GM's figures, as the game builds it. */
-function doc(gm: Record<string, number>, over: Record<string, string> = {}): string {
-  const year = String(new Date(T0).getUTCFullYear());
-  return JSON.stringify({
-    gameId: '7',
-    startYear: year,
-    year,
-    week: '10',
-    gm: {
-      gamesWonRecord: 0,
-      gamesLostRecord: 0,
-      championships: 0,
-      overall: 60,
-      facilityUpgraded: 0,
-      bestOverall: 70,
-      bestStaffOverall: 50,
-      bestCoachesOverall: 50,
-      draftedOPOY: 0,
-      draftedDPOY: 0,
-      oroy: 0,
-      droy: 0,
-      draftedMVP: 0,
-      ...gm,
-    },
-    difficulty: '1',
-    legendMode: '1',
-    ...over,
-  });
-}
+const doc = (gm: Record<string, number>, over: Record<string, string> = {}): string =>
+  careerStateDoc(String(new Date(T0).getUTCFullYear()), gm, over);
 
 /** Every award and title of a career of that many seasons, every game won. */
 function everything(seasons: number, wins: number) {
