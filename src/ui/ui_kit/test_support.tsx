@@ -93,3 +93,20 @@ export function started<T>(run: () => T): T {
 }
 
 export { act };
+
+/** A club as the frame's bar reads it, for the screens' tests: a plain record and both colour sets. */
+export const TEST_CLUB = {
+  id: 4,
+  name: 'Harbor Hawks',
+  shortName: 'HAR',
+  homeTextColor: 'FFFFFF',
+  homePrimaryColor: '123456',
+  homeSecondaryColor: '654321',
+  awayTextColor: 'FFFFFF',
+  awayPrimaryColor: '123456',
+  awaySecondaryColor: '654321',
+  overall: 70,
+  wins: 0,
+  losses: 0,
+  otLosses: 0,
+};

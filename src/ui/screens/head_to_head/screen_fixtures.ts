@@ -1,22 +1,8 @@
 /** What the head-to-head screens' tests share: a franchise, a mode header and the pages a test leaves mounted. */
 import type { ModeHeaderView } from '../../../common/head_to_head/head_to_head_api';
-import { byTestId } from '../../ui_kit/test_support';
+import { byTestId, TEST_CLUB } from '../../ui_kit/test_support';
 
-export const FRANCHISE = {
-  id: 1,
-  name: 'Harbor Hawks',
-  shortName: 'HAR',
-  homeTextColor: 'FFFFFF',
-  homePrimaryColor: '123456',
-  homeSecondaryColor: '654321',
-  awayTextColor: 'FFFFFF',
-  awayPrimaryColor: '123456',
-  awaySecondaryColor: '654321',
-  overall: 70,
-  wins: 4,
-  losses: 2,
-  otLosses: 1,
-};
+export const FRANCHISE = { ...TEST_CLUB, id: 1, wins: 4, losses: 2, otLosses: 1 };
 
 export const HEADER: ModeHeaderView = {
   dailyLimit: 10,

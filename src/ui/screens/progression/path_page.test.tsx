@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CareerPathView } from '../../../common/progression/player_path_api';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, render } from '../../ui_kit/test_support';
+import { byTestId, render, TEST_CLUB } from '../../ui_kit/test_support';
 import { CareerPathPage } from './path_page';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -19,23 +19,6 @@ const VIEW: CareerPathView = {
   dailyUnclaimed: false,
 };
 
-/** The user's team in the frame's bar. */
-const HEADER = {
-  id: 4,
-  name: 'Harbor Hawks',
-  shortName: 'HAR',
-  homeTextColor: 'FFFFFF',
-  homePrimaryColor: '123456',
-  homeSecondaryColor: '654321',
-  awayTextColor: 'FFFFFF',
-  awayPrimaryColor: '123456',
-  awaySecondaryColor: '654321',
-  overall: 70,
-  wins: 0,
-  losses: 0,
-  otLosses: 0,
-};
-
 describe('the path page daily banner', () => {
   it.each([
     ['the server offers daily rewards', true, 'daily-banner', 'daily-banner-offline'],
@@ -43,7 +26,7 @@ describe('the path page daily banner', () => {
   ])('%s', async (_c, dailyRewards, shown, hidden) => {
     setupScreenTest(1, {
       playerPath: { loadCareerPath: async () => ({ ...VIEW, dailyRewards }) },
-      career: { loadUserTeamHeader: async () => HEADER },
+      career: { loadUserTeamHeader: async () => TEST_CLUB },
     });
     const page = render(
       <PhoneFrame>

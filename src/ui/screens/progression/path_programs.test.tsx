@@ -5,7 +5,7 @@ import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { act, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, byTestId, click, render, TEST_CLUB } from '../../ui_kit/test_support';
 import { milestoneBarFill } from '../people/path_panels';
 import { PlayerPathSummaryPage, PlayerPathViewPage } from './path_programs';
 
@@ -54,28 +54,11 @@ describe('the milestone bar', () => {
   });
 });
 
-/** The team bar's header of the user's team, which the path pages' frame draws. */
-const HEADER = {
-  id: 4,
-  name: 'Harbor Hawks',
-  shortName: 'HAR',
-  homeTextColor: 'FFFFFF',
-  homePrimaryColor: '123456',
-  homeSecondaryColor: '654321',
-  awayTextColor: 'FFFFFF',
-  awayPrimaryColor: '123456',
-  awaySecondaryColor: '654321',
-  overall: 70,
-  wins: 0,
-  losses: 0,
-  otLosses: 0,
-};
-
 describe('the path pages', () => {
   it('without running programs the view says how to start one', async () => {
     setupScreenTest(1, {
       playerPath: { loadPathView: async () => ({ teamId: 4, players: [] }) },
-      career: { loadUserTeamHeader: async () => HEADER },
+      career: { loadUserTeamHeader: async () => TEST_CLUB },
     });
     const page = render(
       <PhoneFrame>
@@ -94,7 +77,7 @@ describe('the path pages', () => {
       playerPath: {
         loadPathView: async () => ({ teamId: 4, players: [{ ...player(3, 2), seasonsLeft: 4 }] }),
       },
-      career: { loadUserTeamHeader: async () => HEADER },
+      career: { loadUserTeamHeader: async () => TEST_CLUB },
     });
     const page = render(
       <PhoneFrame>
