@@ -29,6 +29,19 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
     return { a, b, bTeam };
   }
 
+  /** A's second ask drops the first game, lost; `rematch` asks for that game's re-match. */
+  async function lostGame() {
+    const { a } = await twoPlayers();
+    await h.offer(a);
+    await h.offer(a);
+    const lost = (await h.ownTeam(a)).result.latestGames.games[0];
+    const rematch = async () => {
+      const res = await h.call(a, C.h2hRematch, { ui: String(a.id), gm: String(lost.gm), sc: '0' });
+      return res.json() as { status: boolean; result: H2hGameOffer | string[] };
+    };
+    return { a, rematch };
+  }
+
   it("writes an offer's text as JSON writes its object, the teams' squads as their snapshots hold them", async () => {
     const { a, b, bTeam } = await twoPlayers();
     // The second ask replaces the first (its loss replayed) and meets a generated team: b was the last opponent.
@@ -75,14 +88,7 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
   });
 
   it('counts a dropped re-match as a loss each time, so asking again never erases it', async () => {
-    const { a } = await twoPlayers();
-    await h.offer(a);
-    await h.offer(a);
-    const lost = (await h.ownTeam(a)).result.latestGames.games[0];
-    const rematch = async () => {
-      const res = await h.call(a, C.h2hRematch, { ui: String(a.id), gm: String(lost.gm), sc: '0' });
-      return res.json() as { status: boolean; result: H2hGameOffer | string[] };
-    };
+    const { a, rematch } = await lostGame();
     expect(await rematch()).toMatchObject({ status: true });
     // Dropped by asking for a league game: the re-match is spent and counted.
     await h.offer(a);
@@ -92,14 +98,7 @@ describe.each(BACKENDS)('games left unreported on $name', (backend) => {
   });
 
   it("hands a lost game's re-match once: asked again while it is out, nothing is dropped and nothing handed", async () => {
-    const { a } = await twoPlayers();
-    await h.offer(a);
-    await h.offer(a);
-    const lost = (await h.ownTeam(a)).result.latestGames.games[0];
-    const rematch = async () => {
-      const res = await h.call(a, C.h2hRematch, { ui: String(a.id), gm: String(lost.gm), sc: '0' });
-      return res.json() as { status: boolean; result: H2hGameOffer | string[] };
-    };
+    const { a, rematch } = await lostGame();
     const first = await rematch();
     expect(first).toMatchObject({ status: true });
     const stored = async () => ({
