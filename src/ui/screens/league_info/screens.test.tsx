@@ -167,6 +167,17 @@ describe('league page', () => {
     divisionOrder: [1, 2, 3, 4],
     scheduleWeekId: 20,
   };
+  /** The league page of a season without trades or history. */
+  const plainLeague = () =>
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLeaguePage: async () => page,
+        loadDivisionStandings: async () => [],
+        loadLeagueInfo: async () => ({ history: [] }),
+        loadLeagueTrades: async () => [],
+      },
+      draft: DRAFT,
+    });
 
   it("ranks the clubs on the kit's team pieces: record cards by power, colour chips by a statistic", async () => {
     const zero = {
@@ -212,15 +223,7 @@ describe('league page', () => {
   });
 
   it('offers the bracket only in the playoffs and says "No trades yet" for a season without trades', async () => {
-    const { calls } = setupScreenTest(20, {
-      leagueInfo: {
-        loadLeaguePage: async () => page,
-        loadDivisionStandings: async () => [],
-        loadLeagueInfo: async () => ({ history: [] }),
-        loadLeagueTrades: async () => [],
-      },
-      draft: DRAFT,
-    });
+    const { calls } = plainLeague();
     const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
     await settle();
     expect(byTestId(container, 'standings-tab-Playoff')).toBeNull();
@@ -285,15 +288,7 @@ describe('league page', () => {
   });
 
   it("draws its tab rows as the kit's scrolling tab cells, amber for the page and blue for the standings, and builds a tab when it opens", async () => {
-    const { calls } = setupScreenTest(20, {
-      leagueInfo: {
-        loadLeaguePage: async () => page,
-        loadDivisionStandings: async () => [],
-        loadLeagueInfo: async () => ({ history: [] }),
-        loadLeagueTrades: async () => [],
-      },
-      draft: DRAFT,
-    });
+    const { calls } = plainLeague();
     const { container, unmount } = render(<LeaguePage args={{ teamId: 1 }} />);
     await settle();
     const cellColour = (id: string) => {
