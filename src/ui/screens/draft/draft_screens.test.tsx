@@ -99,17 +99,19 @@ afterEach(() => {
   unmount = undefined;
 });
 
+/** A page drawn in the phone frame, unmounted after the test, once its loads have settled. */
+async function framed(pageElement: ReactNode) {
+  const view = render(<PhoneFrame>{pageElement}</PhoneFrame>);
+  unmount = view.unmount;
+  await settle();
+  return view;
+}
+
 async function show(r: DraftRoomView) {
   const { calls } = setupScreenTest(2, {
     draft: { loadDraftRoom: async () => r, simPick: async () => ({ kind: 'none' }) },
   });
-  const view = render(
-    <PhoneFrame>
-      <DraftRoomPage args={undefined as never} />
-    </PhoneFrame>,
-  );
-  unmount = view.unmount;
-  await settle();
+  const view = await framed(<DraftRoomPage args={undefined as never} />);
   return { view, calls };
 }
 
@@ -189,13 +191,7 @@ describe('the draft summary and the pick summary', () => {
     expect(byTestId(summary.container, 'bottom-navigation')).not.toBeNull();
     expect(summary.container.textContent).toContain('2026 Draft Summary');
     summary.unmount();
-    const picks = render(
-      <PhoneFrame>
-        <PickSummaryPage args={undefined as never} />
-      </PhoneFrame>,
-    );
-    unmount = picks.unmount;
-    await settle();
+    const picks = await framed(<PickSummaryPage args={undefined as never} />);
     expect(byTestId(picks.container, 'bottom-navigation')).not.toBeNull();
     click(allByTestId(picks.container, 'pick-row')[1]);
     expect(opened).toEqual([2]);
@@ -282,13 +278,7 @@ describe('the guided draft', () => {
       },
       weekFlow: { runHubWeek: async () => answer as NextStep },
     });
-    const view = render(
-      <PhoneFrame>
-        <GuidedDraftPage args={undefined as never} />
-      </PhoneFrame>,
-    );
-    unmount = view.unmount;
-    await settle();
+    const view = await framed(<GuidedDraftPage args={undefined as never} />);
     click(byTestId(view.container, 'guided-end-draft'));
     await settle(50);
     expect(top()?.name).toBe(route);
@@ -332,13 +322,7 @@ describe('the guided draft', () => {
         loadGuidedDraft: async () => guided(room({ completed: true, currentPick: 225, onClock: null })),
       },
     });
-    const done = render(
-      <PhoneFrame>
-        <GuidedDraftPage args={undefined as never} />
-      </PhoneFrame>,
-    );
-    unmount = done.unmount;
-    await settle();
+    const done = await framed(<GuidedDraftPage args={undefined as never} />);
     expect(done.container.textContent).toContain('NextFree Agency');
     expect(done.container.textContent).not.toContain('Next: Free Agency');
   });
@@ -366,13 +350,7 @@ describe('the guided draft', () => {
         }),
       },
     });
-    const view = render(
-      <PhoneFrame>
-        <GuidedDraftPage args={undefined as never} />
-      </PhoneFrame>,
-    );
-    unmount = view.unmount;
-    await settle();
+    const view = await framed(<GuidedDraftPage args={undefined as never} />);
     const section = byTestId(view.container, 'top-bar-section')!;
     // the bar's title and subtitle, then our club's short name over its rating
     expect(section.textContent).toBe(`${bar}CAL70`);
@@ -392,13 +370,7 @@ describe('the guided draft', () => {
         }),
       },
     });
-    const view = render(
-      <PhoneFrame>
-        <GuidedDraftPage args={undefined as never} />
-      </PhoneFrame>,
-    );
-    unmount = view.unmount;
-    await settle();
+    const view = await framed(<GuidedDraftPage args={undefined as never} />);
     expect(allByTestId(view.container, 'find-missing').map((b) => b.textContent)).toEqual([
       'Find Chief Scout',
       'Find Goalie Coach',
@@ -479,13 +451,7 @@ describe("the guided draft's board on the clock", () => {
         }),
       },
     });
-    const view = render(
-      <PhoneFrame>
-        <GuidedDraftPage args={undefined as never} />
-      </PhoneFrame>,
-    );
-    unmount = view.unmount;
-    await settle();
+    const view = await framed(<GuidedDraftPage args={undefined as never} />);
     expect(calls.find((c) => c.key === 'market.loadFrontOffice')?.args).toEqual(['Draft', '']);
     expect(byTestId(view.container, 'hub-tab-0')!.textContent).toBe('Draft Board');
     expect(allByTestId(view.container, 'market-row')).toHaveLength(1);
