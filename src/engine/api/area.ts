@@ -8,7 +8,7 @@ import { checkArgs, type ArgRule } from '../../common/arg_checks';
 import { EngineError, engineErrorOf } from '../../common/engine_errors';
 import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
-import { APP_DATABASE_FILE, openAppDriver } from '../storage/app_db';
+import { APP_DATABASE_FILE, keepAppCopy, openAppDriver } from '../storage/app_db';
 import { refreshLoadDerivedMemory, reloadCareerMemory } from '../storage/career_loading';
 import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
@@ -361,6 +361,8 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
       // An action that commits in steps of its own (a week run, a career opened or closed) changes memory beyond
       // what its writes name; any other names the tables it wrote (and those written since the last push).
       const changed = takeChangedTables(APP_DATABASE_FILE);
+      // what the app database alone holds is kept in its copy too, once its transaction has ended
+      keepAppCopy();
       pushMirror(own ? 'everything' : changed);
     }
   };

@@ -1,8 +1,11 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APP_COPY_FILE } from '../storage/app_copy';
 import {
   APP_DATABASE_FILE,
+  APP_FILE_RECOVERED_DAMAGED,
+  APP_FILE_RECOVERED_MISSING,
   DAMAGED_APP_DATABASE_FILE,
   SAVED_GAMES_LISTED_AGAIN_DAMAGED,
   SAVED_GAMES_LISTED_AGAIN_MISSING,
@@ -10,6 +13,7 @@ import {
   insertSavedGameRow,
   openAppDatabase,
   savedGameRows,
+  setTeamPresetNames,
   storageNoticeText,
   teamPresetInsert,
   updateSavedGameRow,
@@ -22,6 +26,12 @@ import {
   setGameDatabasePath,
 } from '../storage/game_db';
 import { SAVE_FAILED_MESSAGE, SaveFailedError } from '../storage/save_failures';
+import {
+  loadRegistration,
+  putAppSetting,
+  storeRegistration,
+  storedAppSettingValue,
+} from '../storage/app_settings';
 import { runStatements } from '../storage/statements';
 import { freshHost } from '../storage/test_support';
 import { loadSavedGames } from './saved_games';
@@ -48,6 +58,7 @@ const EXPECTED_LINES = [
   /^start-up: the app database could not be opened now; the next call opens it again/,
   /^start-up: the app database was (damaged|missing)/,
   /^start-up: listed the saved careers? [\d, ]+ again from (its|their) files?/,
+  /^start-up: the settings and the team presets were brought back from their copy$/,
 ];
 let printed: string[] = [];
 beforeEach(() => {
@@ -201,6 +212,84 @@ describe('the list of saved games at the start', () => {
     // no career file was taken for an interrupted creation
     for (const id of ids) expect(fs.existsSync(path.join(folder, gameDatabaseFileName(id)))).toBe(true);
   });
+
+  const damage = () =>
+    fs.writeFileSync(path.join(folder, APP_DATABASE_FILE), 'never a database '.repeat(300));
+  const remove = () => fs.rmSync(path.join(folder, APP_DATABASE_FILE));
+  const PRESET = {
+    name: 'Home Town Heroes',
+    shortName: 'HTH',
+    cityOrState: 'Home Town',
+    mascot: 'Heroes',
+    homeTextColor: '111111',
+    homePrimaryColor: '222222',
+    homeSecondaryColor: '333333',
+    awayTextColor: '444444',
+    awayPrimaryColor: '555555',
+    awaySecondaryColor: '666666',
+  };
+
+  it.each([
+    ['damaged', damage, APP_FILE_RECOVERED_DAMAGED],
+    ['missing', remove, APP_FILE_RECOVERED_MISSING],
+  ])(
+    '%s, gets back the online registration, the settings, flags and presets from the copy',
+    async (_what, lose, notice) => {
+      const ids = await twoCareers();
+      // a registered installation that chose its experience, saw tutorials, picked its lineup and edited a preset
+      await storeRegistration(41, 'the-secret');
+      for (const [key, value] of [
+        ['experience', '2'],
+        ['EZMode', '1'],
+        ['tutorial-hub', '1'],
+        ['newLineup', '1'],
+        ['online-nickname', 'Skater'],
+      ] as const)
+        await putAppSetting(key, value);
+      await setTeamPresetNames(1, PRESET);
+      await startUpStorage(() => undefined);
+      closeAppDatabase();
+      lose();
+      await startUpStorage(() => undefined);
+      expect((await loadSavedGames()).map((g) => g.id).sort()).toEqual(ids);
+      expect(await loadRegistration()).toEqual({ id: 41, secret: 'the-secret' });
+      for (const [key, value] of [
+        ['experience', '2'],
+        ['EZMode', '1'],
+        ['tutorial-hub', '1'],
+        ['newLineup', '1'],
+        ['online-nickname', 'Skater'],
+        ['review-request-disabled', '0'],
+      ] as const)
+        expect(await storedAppSettingValue(key), key).toBe(value);
+      const presets = (await openAppDatabase()).all<{ id: number; name: string }>(
+        'SELECT id, name FROM team',
+      );
+      expect(presets).toHaveLength(35);
+      expect(presets.find((p) => p.id === 1)?.name).toBe(PRESET.name);
+      expect(storageNoticeText()).toBe(notice);
+    },
+  );
+
+  it.each([
+    ['damaged', damage, SAVED_GAMES_LISTED_AGAIN_DAMAGED],
+    ['missing', remove, SAVED_GAMES_LISTED_AGAIN_MISSING],
+  ])(
+    '%s, with its copy damaged too, starts from the defaults and says the online progress is lost',
+    async (_what, lose, notice) => {
+      const ids = await twoCareers();
+      await storeRegistration(41, 'the-secret');
+      await startUpStorage(() => undefined);
+      closeAppDatabase();
+      lose();
+      fs.writeFileSync(path.join(folder, APP_COPY_FILE), 'never a database '.repeat(300));
+      await startUpStorage(() => undefined);
+      expect((await loadSavedGames()).map((g) => g.id).sort()).toEqual(ids);
+      expect(await loadRegistration()).toBeNull();
+      expect(storageNoticeText()).toBe(notice);
+      expect(notice).toMatch(/online progress .* is lost/);
+    },
+  );
 
   it('new, without career files, starts as a new installation and says nothing', async () => {
     await startUpStorage(() => undefined);

@@ -2,7 +2,13 @@
  * Start-up care of the saved careers: a creation that was cut short (a reload, a closed tab) leaves a file no saved
  * career lists; a kill between a week's commit and its row's update leaves the row a step behind its file.
  */
-import { listCareerFileRow, openAppDatabase, savedGameIds, savedGameRows } from '../storage/app_db';
+import {
+  keepAppCopy,
+  listCareerFileRow,
+  openAppDatabase,
+  savedGameIds,
+  savedGameRows,
+} from '../storage/app_db';
 import { careerFileRow } from '../storage/career_files';
 import { clock } from '../storage/clock';
 import { driverFactory } from '../storage/driver';
@@ -88,4 +94,6 @@ export async function startUpStorage(log: (line: string) => void = (l) => consol
   await removeUnlistedGameFiles(log).catch((e: unknown) =>
     console.warn('removing unlisted game files failed', e),
   );
+  // the app database as this start found it (or rebuilt it) is what a later rebuild brings back
+  keepAppCopy();
 }

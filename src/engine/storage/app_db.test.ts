@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loadSavedGames } from '../shell/saved_games';
 import { removeUnlistedGameFiles } from '../shell/unlisted_files';
 import type { SqlDriver } from './driver';
-import { driverFactory } from './driver';
+import { driverFactory, setDriverFactory } from './driver';
 import {
   APP_DATABASE_FILE,
   APP_FILE_DAMAGED,
@@ -350,4 +350,36 @@ describe('a damaged app database', () => {
       expect(lines.join('\n')).toContain('listed the saved careers 4, 9 again');
     },
   );
+});
+
+describe('the damaged copy kept for a bug report', () => {
+  it('keeps the bytes whole when the host takes only what reads as a database', async () => {
+    const { folder, host } = freshHost();
+    await openAppDatabase();
+    closeAppDatabase();
+    const file = path.join(folder, APP_DATABASE_FILE);
+    const bad = fs.readFileSync(file);
+    bad.write('scrambled header', 0);
+    fs.writeFileSync(file, bad);
+    // the browser's files check a whole file's header and size before they take it
+    const files = host.drivers;
+    setDriverFactory({
+      open: (n) => files.open(n),
+      exists: (n) => files.exists(n),
+      remove: (n) => files.remove(n),
+      list: () => files.list(),
+      readBytes: (n) => files.readBytes(n),
+      writeBytes: (n, b) => {
+        if (Buffer.from(b.subarray(0, 15)).toString() !== 'SQLite format 3')
+          throw new Error('Input does not contain an SQLite database header.');
+        files.writeBytes(n, b);
+      },
+    });
+    await openAppDatabase({ setAsideDamaged: true, log: () => undefined });
+    const kept = driverFactory().open(DAMAGED_APP_DATABASE_FILE);
+    const row = kept.get<{ name: string; bytes: Uint8Array }>('SELECT name, bytes FROM damaged_file');
+    kept.close();
+    expect(row?.name).toBe(APP_DATABASE_FILE);
+    expect(Buffer.from(row!.bytes).equals(bad)).toBe(true);
+  });
 });

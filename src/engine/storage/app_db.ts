@@ -13,6 +13,7 @@ import {
   type Statement,
 } from './statements';
 import { isSaveFailure } from './save_failures';
+import { readAppCopy, readAppRows, writeAppCopy, type AppCopy } from './app_copy';
 
 export const APP_DATABASE_FILE = 'ozlg_app_m.db';
 export const APP_SCHEMA_VERSION = 4;
@@ -244,14 +245,41 @@ function appFileProblem(driver: SqlDriver): string | undefined {
   }
 }
 
+/** The table a damaged file's bytes are kept in when the host keeps only whole database files. */
+const DAMAGED_BYTES_TABLE = 'CREATE TABLE damaged_file (name TEXT NOT NULL, bytes BLOB NOT NULL)';
+
+/**
+ * Keeps the damaged file's bytes for a bug report. The host may take only what reads as a database (the browser's
+ * files check the header and the size): a file whose header is what was damaged is then kept inside a new database
+ * instead, as it was, byte for byte.
+ */
+function keepDamagedCopy(drivers: ReturnType<typeof driverFactory>, bytes: Uint8Array): void {
+  try {
+    drivers.writeBytes(DAMAGED_APP_DATABASE_FILE, bytes);
+    return;
+  } catch {
+    // not a file the host takes whole: kept inside one below
+  }
+  drivers.remove(DAMAGED_APP_DATABASE_FILE);
+  const d = drivers.open(DAMAGED_APP_DATABASE_FILE);
+  try {
+    d.transaction(() => {
+      d.run(DAMAGED_BYTES_TABLE);
+      d.run('INSERT INTO damaged_file (name, bytes) VALUES (?, ?)', [APP_DATABASE_FILE, bytes]);
+    });
+  } finally {
+    d.close();
+  }
+}
+
 /**
  * Moves a damaged app database aside (a copy under DAMAGED_APP_DATABASE_FILE when the host can keep one) so a new
- * one takes its place: the app-wide settings and presets start again from their defaults, and the game starts.
+ * one takes its place, and the game starts.
  */
 function setAsideDamagedAppDatabase(problem: string, log: (line: string) => void): void {
   const drivers = driverFactory();
   try {
-    drivers.writeBytes(DAMAGED_APP_DATABASE_FILE, drivers.readBytes(APP_DATABASE_FILE));
+    keepDamagedCopy(drivers, drivers.readBytes(APP_DATABASE_FILE));
   } catch (e) {
     log(
       `start-up: the damaged app database could not be kept: ${e instanceof Error ? e.message : String(e)}`,
@@ -278,25 +306,59 @@ export async function listCareerFileRow(r: CareerFileRow): Promise<void> {
 /**
  * Lists every career file there is in a new app database (none on a first start; all of them when the old one was
  * damaged or lost): the careers outlive the list, and without their rows the start-up clean-up would take them for
- * interrupted creations.
+ * interrupted creations. The app database's copy, when there is one, brings back its settings and presets in the
+ * same transaction.
  */
-function relistCareerFiles(driver: SqlDriver, log: (line: string) => void): number {
+function relistCareerFiles(
+  driver: SqlDriver,
+  copy: AppCopy | undefined,
+  log: (line: string) => void,
+): number {
   const rows = careerFileRows(driverFactory(), clock().now());
   driver.transaction(() => {
     for (const r of rows) driver.run(SAVED_GAME_INSERT_WITH_ID, careerRowParams(r));
+    if (copy) restoreFromCopy(driver, copy);
   });
   if (rows.length > 0)
     log(`start-up: listed the saved careers ${rows.map((r) => r.id).join(', ')} again from their files`);
+  if (copy) log('start-up: the settings and the team presets were brought back from their copy');
   return rows.length;
 }
 
+/** The kept settings (the online registration among them) and presets, in place of a new file's defaults. */
+function restoreFromCopy(driver: SqlDriver, copy: AppCopy): void {
+  driver.run('DELETE FROM app_data');
+  for (const s of copy.settings)
+    driver.run('INSERT INTO app_data (name, value) VALUES (?, ?)', [s.name, s.value]);
+  if (copy.presets.length === 0) return;
+  driver.run('DELETE FROM team');
+  const cols = PRESET_COLUMNS.join(', ');
+  const marks = PRESET_COLUMNS.map(() => '?').join(', ');
+  for (const p of copy.presets)
+    driver.run(
+      `INSERT INTO team (${cols}) VALUES (${marks})`,
+      PRESET_COLUMNS.map((c) => p[c] ?? null),
+    );
+}
+
 /** What the player reads when the list of saved games was made again from the careers' own files. */
+const NO_COPY =
+  'the settings are back to their defaults, and the game registers with the game server anew: the online progress ' +
+  'kept for this device (the head-to-head team, items, nickname and leagues) is lost.';
+const FROM_COPY =
+  "the settings, the team presets and your online account were brought back from the game's copy of them.";
 export const SAVED_GAMES_LISTED_AGAIN_DAMAGED =
   "The game's own file (its settings and the list of saved games) was damaged. The list of saved games was made " +
-  'again from your saved games, which were not changed; the settings are back to their defaults.';
+  `again from your saved games, which were not changed; ${NO_COPY}`;
 export const SAVED_GAMES_LISTED_AGAIN_MISSING =
-  'The list of saved games was missing. It was made again from your saved games, which were not changed; the ' +
-  'settings are back to their defaults.';
+  'The list of saved games was missing. It was made again from your saved games, which were not changed; ' +
+  NO_COPY;
+export const APP_FILE_RECOVERED_DAMAGED =
+  "The game's own file (its settings and the list of saved games) was damaged. It was made again: the list from " +
+  `your saved games, which were not changed, and ${FROM_COPY}`;
+export const APP_FILE_RECOVERED_MISSING =
+  "The game's own file (its settings and the list of saved games) was missing. It was made again: the list from " +
+  `your saved games, which were not changed, and ${FROM_COPY}`;
 
 let storageNotice: string | undefined;
 /** Whether the open under way set a damaged file aside (for the sentence the player reads). */
@@ -367,10 +429,15 @@ function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): Dire
     driver.exec('PRAGMA foreign_keys = OFF');
     const version = driver.getUserVersion();
     if (version === 0) {
+      // Read before the new file is made: a read the storage refuses fails this open with the file still empty,
+      // and the next open tries again, rather than starting over without the copy.
+      const copy = readAppCopy(driverFactory(), PRESET_COLUMNS);
       createAppDatabase(driver);
       // A new file beside careers' files (the old one damaged, emptied or deleted) lists them again, and the
       // player hears of it: the game must not look like a new installation with the careers silently back.
-      if (relistCareerFiles(driver, log) > 0)
+      const relisted = relistCareerFiles(driver, copy, log);
+      if (copy) storageNotice = setAside ? APP_FILE_RECOVERED_DAMAGED : APP_FILE_RECOVERED_MISSING;
+      else if (relisted > 0)
         storageNotice = setAside ? SAVED_GAMES_LISTED_AGAIN_DAMAGED : SAVED_GAMES_LISTED_AGAIN_MISSING;
     } else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
     else if (version > APP_SCHEMA_VERSION) throw new EngineError('refused', APP_FILE_NEWER);
@@ -414,6 +481,32 @@ export function openAppDatabase(options: AppOpenOptions = {}): Promise<Executor>
   return appOpening;
 }
 
+/** The copy as it was last written or read this run, so an unchanged app database is not written again. */
+let keptCopy: string | undefined;
+
+/**
+ * Writes what the app database holds now to its copy, when it changed since the copy was last written. Called
+ * after the start-up and after actions that wrote the app database; never inside an open transaction, whose rows
+ * may yet be rolled back. A copy that cannot be written is left as it was: the game goes on, and the next call
+ * tries again.
+ */
+export function keepAppCopy(log: (line: string) => void = (l) => console.warn(l)): void {
+  const driver = appConnection?.driver;
+  if (!driver || driver.inTransaction) return;
+  try {
+    const copy = readAppRows(driver, PRESET_COLUMNS);
+    const text = JSON.stringify(copy);
+    if (text === keptCopy) return;
+    writeAppCopy(driverFactory(), copy);
+    keptCopy = text;
+  } catch (e) {
+    // a write the device refused is the action's to answer; the next call tries again
+    if (isSaveFailure(e)) return;
+    // the message only: the rows hold the registration's secret
+    log(`the copy of the app database could not be written: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 /** The app database's driver when it is open (the served actions ask). */
 export function openAppDriver(): SqlDriver | undefined {
   return appConnection?.driver;
@@ -425,6 +518,7 @@ export function closeAppDatabase(): void {
   appConnection = undefined;
   appOpening = undefined;
   storageNotice = undefined;
+  keptCopy = undefined;
   c?.driver.close();
 }
 

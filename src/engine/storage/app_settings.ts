@@ -1,5 +1,5 @@
 import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
-import { openAppDatabase } from './app_db';
+import { keepAppCopy, openAppDatabase } from './app_db';
 import { runInTransaction, type Executor } from './executor';
 import {
   FIRST_VALUE_SQL,
@@ -144,6 +144,8 @@ export async function storeRegistration(id: number, secret: string): Promise<voi
     upsertSettingRow(ex, 'reporting-user-secret', secret);
     upsertSettingRow(ex, 'reporting-user-id', String(id));
   });
+  // kept beside the app database at once: a rebuild that lost it would register the device as a new user
+  keepAppCopy();
   await loadAppSettings();
 }
 

@@ -160,6 +160,13 @@ export function recordingDriver(driver: SqlDriver, fileName: string): SqlDriver 
 const RECORDING_FACTORY = Symbol('recordingFactory');
 
 /** The host's files with every connection it opens recording its writes; a factory already so is kept. */
+const unrecorded = new Set<string>();
+
+/** A file no page reads (a copy kept for a rebuild): its writes change nothing a page shows, so none is recorded. */
+export function leaveUnrecorded(fileName: string): void {
+  unrecorded.add(fileName);
+}
+
 export function recordingFactory(f: DriverFactory): DriverFactory {
   if ((f as { [RECORDING_FACTORY]?: true })[RECORDING_FACTORY]) return f;
   return new Proxy(f, {
@@ -168,7 +175,10 @@ export function recordingFactory(f: DriverFactory): DriverFactory {
       // The open of this moment (a test may count opens by putting its own in place).
       if (prop === 'open') {
         const open = target.open;
-        return (fileName: string) => recordingDriver(open.call(target, fileName), fileName);
+        return (fileName: string) =>
+          unrecorded.has(fileName)
+            ? open.call(target, fileName)
+            : recordingDriver(open.call(target, fileName), fileName);
       }
       const v: unknown = Reflect.get(target, prop, target);
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;

@@ -1,0 +1,112 @@
+/**
+ * A second file that holds what only the app database holds: the app-wide settings and flags (the online
+ * registration's id and secret among them, the tutorials seen, the experience and mode chosen) and the team presets.
+ * The careers' files list the saved games again when the app database is damaged or lost; this file brings back the
+ * rest, so the player keeps the same user on the game server and the settings they chose.
+ *
+ * It lies beside the app database in the game's private files and is never sent anywhere: its secret is as safe as
+ * the app database's own. Its rows are never logged.
+ */
+import type { DriverFactory, SqlDriver } from './driver';
+import { isSaveFailure } from './save_failures';
+import { leaveUnrecorded } from './written_tables';
+
+export const APP_COPY_FILE = 'ozlg_app_m.copy.db';
+const COPY_VERSION = 1;
+leaveUnrecorded(APP_COPY_FILE);
+
+/** The preset columns the copy keeps, as the app database's team table has them. */
+export type PresetCopyRow = Record<string, string | number | null>;
+
+export interface AppCopy {
+  /** The app_data rows, in the order of their ids. */
+  settings: { name: string; value: string }[];
+  /** The team presets, in the order of their ids. */
+  presets: PresetCopyRow[];
+}
+
+const SETTINGS_TABLE = 'CREATE TABLE IF NOT EXISTS kept_setting (name TEXT NOT NULL, value TEXT NOT NULL)';
+const PRESETS_TABLE = 'CREATE TABLE IF NOT EXISTS kept_preset (id INTEGER PRIMARY KEY, row TEXT NOT NULL)';
+
+/** What the app database holds now, to be kept; reads only what it has committed when no transaction is open. */
+export function readAppRows(app: SqlDriver, presetColumns: readonly string[]): AppCopy {
+  return {
+    settings: app.all<{ name: string; value: string }>('SELECT name, value FROM app_data ORDER BY id'),
+    presets: app.all<PresetCopyRow>(`SELECT ${presetColumns.join(', ')} FROM team ORDER BY id`),
+  };
+}
+
+/**
+ * Writes the copy whole, in one transaction: a write the device refuses leaves the copy as it was. A copy file that
+ * is itself damaged is made anew from the app database, which is sound.
+ */
+export function writeAppCopy(drivers: DriverFactory, copy: AppCopy): void {
+  try {
+    writeCopyFile(drivers, copy);
+  } catch (e) {
+    if (isSaveFailure(e)) throw e;
+    drivers.remove(APP_COPY_FILE);
+    writeCopyFile(drivers, copy);
+  }
+}
+
+function writeCopyFile(drivers: DriverFactory, copy: AppCopy): void {
+  const d = drivers.open(APP_COPY_FILE);
+  try {
+    d.transaction(() => {
+      d.run(SETTINGS_TABLE);
+      d.run(PRESETS_TABLE);
+      d.run('DELETE FROM kept_setting');
+      d.run('DELETE FROM kept_preset');
+      for (const s of copy.settings)
+        d.run('INSERT INTO kept_setting (name, value) VALUES (?, ?)', [s.name, s.value]);
+      copy.presets.forEach((p, i) =>
+        d.run('INSERT INTO kept_preset (id, row) VALUES (?, ?)', [i + 1, JSON.stringify(p)]),
+      );
+      d.setUserVersion(COPY_VERSION);
+    });
+  } finally {
+    d.close();
+  }
+}
+
+function isPresetRow(v: unknown): v is PresetCopyRow {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.values(v).every((x) => x === null || typeof x === 'string' || typeof x === 'number')
+  );
+}
+
+/**
+ * The copy as its file holds it; undefined when there is none or it cannot be read (then nothing of it is used:
+ * half a copy could pair an id with another's secret).
+ */
+export function readAppCopy(drivers: DriverFactory, presetColumns: readonly string[]): AppCopy | undefined {
+  if (!drivers.exists(APP_COPY_FILE)) return undefined;
+  let d: SqlDriver | undefined;
+  try {
+    d = drivers.open(APP_COPY_FILE);
+    if (d.getUserVersion() !== COPY_VERSION) return undefined;
+    const settings = d.all<{ name: unknown; value: unknown }>(
+      'SELECT name, value FROM kept_setting ORDER BY rowid',
+    );
+    if (!settings.every((s) => typeof s.name === 'string' && typeof s.value === 'string')) return undefined;
+    const presets = d
+      .all<{ row: string }>('SELECT row FROM kept_preset ORDER BY id')
+      .map((r) => JSON.parse(r.row) as unknown);
+    if (!presets.every((p) => isPresetRow(p) && presetColumns.every((c) => c in p))) return undefined;
+    return { settings: settings as AppCopy['settings'], presets: presets as PresetCopyRow[] };
+  } catch (e) {
+    // a read the storage refused just now says nothing about the copy: the caller's open is tried again later
+    if (isSaveFailure(e)) throw e;
+    return undefined;
+  } finally {
+    try {
+      d?.close();
+    } catch {
+      // a copy that cannot even be closed was read or not; either way the app database goes on
+    }
+  }
+}
