@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -61,10 +63,44 @@ function offlineFiles(): { plugin: Plugin; atStart(url: string): boolean } {
 
 const offline = offlineFiles();
 
+/**
+ * The service worker's build writes its script, before bundling it, to a new folder in the temporary folder and never
+ * removes it: every build (every `npm start`) would leave one more behind. Its temporary folder is the one its
+ * helper resolved first in this process (a value kept on the global object); the build sets it to a folder of its
+ * own before the service worker is built, empties it once everything is written, and removes it when the process
+ * ends. A process that set the value before keeps it, and this build leaves its folder alone.
+ */
+function serviceWorkerScratch(): Plugin {
+  const key = Symbol.for('__RESOLVED_TEMP_DIRECTORY__');
+  const global = globalThis as Record<symbol, unknown>;
+  let own: string | undefined;
+  return {
+    name: 'rink-service-worker-scratch',
+    apply: 'build',
+    buildStart() {
+      if (own !== undefined || global[key] !== undefined) return;
+      const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-sw-'));
+      own = folder;
+      Object.defineProperty(global, key, { value: fs.realpathSync(folder) });
+      process.once('exit', () => fs.rmSync(folder, { recursive: true, force: true }));
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (own === undefined) return;
+        for (const entry of fs.readdirSync(own))
+          fs.rmSync(path.join(own, entry), { recursive: true, force: true });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     offline.plugin,
+    serviceWorkerScratch(),
     // The installed app: its manifest, and a service worker that precaches what the game needs to start (app
     // shell, engine worker, SQLite's WebAssembly, fonts) and keeps every other file of the build once fetched:
     // the screens, the face layers and the sounds once the game has started, a flag when first shown. A new

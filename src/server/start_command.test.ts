@@ -1,7 +1,8 @@
 /**
- * `npm start` as a service manager or a container runs it: the stop signal goes to the npm process, and the server
- * it started must end with it rather than keep the port. The command is the real one from package.json, run by npm
- * in a scratch folder whose only stand-in is the game's build step (the build itself is the end-to-end run's).
+ * `npm start` (and `npm run server`, `npm run dev`) as a service manager, a container or a shell's background job runs
+ * it: the stop signal goes to the npm process, and the server it started must end with it rather than keep the port.
+ * The commands are the real ones from package.json, run by npm in a scratch folder whose only stand-in is the build
+ * tool: its build does nothing (the build itself is the end-to-end run's), its development server answers on PORT.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -44,12 +45,20 @@ beforeAll(() => {
       name: 'start-check',
       private: true,
       type: 'module',
-      scripts: { start: pkg.scripts.start },
+      scripts: { start: pkg.scripts.start, server: pkg.scripts.server, dev: pkg.scripts.dev },
     }),
   );
   const bin = path.join(scratch, 'node_modules', '.bin');
   fs.mkdirSync(bin, { recursive: true });
-  fs.writeFileSync(path.join(bin, 'vite'), '#!/bin/sh\nexit 0\n', { mode: 0o755 });
+  fs.writeFileSync(
+    path.join(bin, 'vite'),
+    [
+      '#!/usr/bin/env node',
+      "if (process.argv[2] === 'build') process.exit(0);",
+      "require('node:http').createServer((q, a) => a.end('ok')).listen(Number(process.env.PORT), '127.0.0.1');",
+    ].join('\n'),
+    { mode: 0o755 },
+  );
   fs.symlinkSync(path.join(root, 'node_modules', '.bin', 'tsx'), path.join(bin, 'tsx'));
   fs.symlinkSync(path.join(root, 'src'), path.join(scratch, 'src'));
   fs.mkdirSync(path.join(scratch, 'dist'));
@@ -60,41 +69,44 @@ afterAll(() => {
   if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
 });
 
-describe('npm start', () => {
-  it('ends the server it started when it is sent SIGTERM, and frees the port', async () => {
-    const port = await freePort();
-    const child = spawn('npm', ['start', '--silent'], {
-      cwd: scratch,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
-      stdio: ['ignore', 'ignore', 'pipe'],
-      // A group of its own: a failed check still ends whatever the command started.
-      detached: true,
-    });
-    let stderr = '';
-    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
-    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    try {
-      // Up once it answers its health route.
-      for (;;) {
-        if (child.exitCode !== null) throw new Error(`npm start ended before serving: ${stderr}`);
-        const up = await fetch(`http://127.0.0.1:${port}/health`).then(
-          (r) => r.ok,
-          () => false,
-        );
-        if (up) break;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      child.kill('SIGTERM');
-      await exited;
-      // The npm process is gone; so must be whatever it started.
-      for (let i = 0; i < 50 && (await portTaken(port)); i++) await new Promise((r) => setTimeout(r, 100));
-      expect(await portTaken(port)).toBe(false);
-    } finally {
+describe('the npm scripts that serve', () => {
+  it.each(['start', 'server', 'dev'])(
+    '%s ends the server it started when npm is sent SIGTERM, and frees the port',
+    async (script) => {
+      const port = await freePort();
+      const child = spawn('npm', ['run', script, '--silent'], {
+        cwd: scratch,
+        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
+        stdio: ['ignore', 'ignore', 'pipe'],
+        // A group of its own: a failed check still ends whatever the command started.
+        detached: true,
+      });
+      let stderr = '';
+      child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       try {
-        process.kill(-child.pid!, 'SIGKILL');
-      } catch {
-        // the group has ended already
+        // Up once it answers its health route.
+        for (;;) {
+          if (child.exitCode !== null) throw new Error(`npm run ${script} ended before serving: ${stderr}`);
+          const up = await fetch(`http://127.0.0.1:${port}/health`).then(
+            (r) => r.ok,
+            () => false,
+          );
+          if (up) break;
+          await new Promise((r) => setTimeout(r, 100));
+        }
+        child.kill('SIGTERM');
+        await exited;
+        // The npm process is gone; so must be whatever it started.
+        for (let i = 0; i < 50 && (await portTaken(port)); i++) await new Promise((r) => setTimeout(r, 100));
+        expect(await portTaken(port)).toBe(false);
+      } finally {
+        try {
+          process.kill(-child.pid!, 'SIGKILL');
+        } catch {
+          // the group has ended already
+        }
       }
-    }
-  });
+    },
+  );
 });
