@@ -11,6 +11,7 @@ import { rng } from '../random';
 import { insertInboxMessage } from '../storage/entity_access';
 import { getGameSettingInt, loadCurrentWeekId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
+import { INITIAL_REWARD_ACTION } from '../storage/creation_mark';
 
 export type OwnerGoal = 'rebuild' | 'thirty' | 'playoff' | 'conference' | 'winner';
 
@@ -37,7 +38,7 @@ export const DIFFICULTY_MONEY_FACTOR: Readonly<Record<number, number>> = { 0: 1.
 export const REWARD_SCALING_FIRST = 1.2;
 /** The owner multiplier of a stakeholder level from 80 to 89. */
 export const OWNER_MULTIPLIER_80S = 1.1;
-export const INITIAL_REWARD_ACTION = 'Owner initial reward';
+export { INITIAL_REWARD_ACTION };
 
 /**
  * Whole amounts from the products. The factors are exact in tenths and eighths, so rounding

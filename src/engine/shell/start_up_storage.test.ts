@@ -311,6 +311,31 @@ describe('the list of saved games at the start', () => {
     expect(lines.join('\n')).toContain(`listed the saved career ${ids[0]} again`);
   });
 
+  it('keeps a whole career the previous build made at its first week, and removes one it cut short', async () => {
+    // files without the creation mark, both at the first week of their first season, both with the user's GM:
+    // one was cut off before the owner's welcome reward, the other ran to its end
+    const whole = await insertSavedGameRow(TEAM);
+    await careerFile(whole, 1);
+    const cut = whole + 1;
+    await careerFile(cut, 1);
+    const d = (await setGameDatabasePath(whole)).driver;
+    d.run(
+      "INSERT INTO balance_action (gameWeekId, teamId, amount, action, description) VALUES (1, 1, 5, 'Owner initial reward', '-')",
+    );
+    closeGameDatabase();
+    (await openAppDatabase()).run('DELETE FROM saved_game');
+    closeAppDatabase();
+    await startUpStorage(() => undefined);
+    expect((await loadSavedGames()).map((g) => g.id)).toEqual([whole]);
+    expect(fs.existsSync(path.join(folder, gameDatabaseFileName(cut)))).toBe(false);
+    // and a list made again from the files lists the whole one alone as well
+    closeAppDatabase();
+    await careerFile(cut, 1);
+    remove();
+    await startUpStorage(() => undefined);
+    expect((await loadSavedGames()).map((g) => g.id)).toEqual([whole]);
+  });
+
   it('catches up a row a kill left a step behind its file, keeping its save time', async () => {
     const ids = await twoCareers();
     const rowOf = async (id: number) => (await savedGameRows()).find((r) => r.id === id)!;

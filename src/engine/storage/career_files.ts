@@ -3,7 +3,7 @@
  * so the list is made again from the files themselves and no career is lost with the list.
  */
 import { buildSeasonCalendar } from '../../common/season/calendar';
-import { isCreationUnderWay } from './creation_mark';
+import { isCreationUnderWay, isUnmarkedCreationCutShort } from './creation_mark';
 import type { DriverFactory, SqlDriver } from './driver';
 
 const CAREER_FILE = /^(\d+)_g\.db$/;
@@ -47,6 +47,8 @@ export function careerRowOfDriver(driver: SqlDriver, id: number, now: number): C
   const teamId = Number(setting(driver, 'user-team-id'));
   // A file made before creations were marked: one cut off before its league was made has no GM on the user's team.
   if (!driver.get('SELECT id FROM gm WHERE teamId = ? LIMIT 1', [teamId])) return undefined;
+  // ... and one cut off after it, before the owner's welcome, is still at its first week without that reward
+  if (isUnmarkedCreationCutShort(driver, teamId)) return undefined;
   const team = driver.get<{
     name: string;
     homePrimaryColor: string;
