@@ -66,6 +66,7 @@ describe('resuming a saved career', () => {
       () => edited('ALTER TABLE team DROP COLUMN stadiumName'),
       /column team\.stadiumName/,
     ],
+    ['its settings rows gone', () => edited('DELETE FROM app_data'), /setting user-team-id is missing/],
   ])('refuses a file with %s and leaves its bytes as they were', async (_what, make, problem) => {
     const bad = make();
     fs.writeFileSync(file(), bad);

@@ -336,6 +336,20 @@ describe('the list of saved games at the start', () => {
     expect((await loadSavedGames()).map((g) => g.id)).toEqual([whole]);
   });
 
+  it('lists a career whose settings rows are gone under its id, for the damaged-save choice, never removing it', async () => {
+    const [id] = await twoCareers();
+    (await setGameDatabasePath(id)).driver.run('DELETE FROM app_data');
+    closeGameDatabase();
+    remove();
+    await startUpStorage(() => undefined);
+    expect((await loadSavedGames()).find((g) => g.id === id)?.teamName).toBe(`Career ${id}`);
+    expect(fs.existsSync(path.join(folder, gameDatabaseFileName(id)))).toBe(true);
+    await expect(selectSavedGameDatabase(id)).rejects.toMatchObject({
+      kind: 'damaged-save',
+      message: expect.stringContaining('(its settings are missing)'),
+    });
+  });
+
   it('catches up a row a kill left a step behind its file, keeping its save time', async () => {
     const ids = await twoCareers();
     const rowOf = async (id: number) => (await savedGameRows()).find((r) => r.id === id)!;

@@ -44,7 +44,11 @@ export function careerRowOfDriver(driver: SqlDriver, id: number, now: number): C
   if (driver.getUserVersion() === 0) return undefined;
   // A creation that did not run to its end: the start-up clean-up removes the file rather than list half a career.
   if (isCreationUnderWay(driver)) return undefined;
-  const teamId = Number(setting(driver, 'user-team-id'));
+  const userTeam = setting(driver, 'user-team-id');
+  // Every file a creation made holds its settings from the start: one without them is damaged, never a cut-off
+  // creation, and is listed for the player to meet the damaged-save choice rather than removed.
+  if (userTeam === undefined) return unreadableRow(id, now);
+  const teamId = Number(userTeam);
   // A file made before creations were marked: one cut off before its league was made has no GM on the user's team.
   if (!driver.get('SELECT id FROM gm WHERE teamId = ? LIMIT 1', [teamId])) return undefined;
   // ... and one cut off after it, before the owner's welcome, is still at its first week without that reward

@@ -136,9 +136,26 @@ function schemaProblem(driver: SqlDriver, version: number): string | undefined {
   return undefined;
 }
 
+/** The settings a career cannot be read without: whose team the player runs, and where its calendar stands. */
+const REQUIRED_SETTINGS = ['user-team-id', 'game-week-year', 'game-week-week-id'] as const;
+/** What the player reads for a file whose settings rows are gone. */
+const SETTINGS_MISSING = 'its settings are missing';
+
+/** The first required setting the file lacks (or holds as no whole number); undefined when it has them all. */
+function settingsProblem(driver: SqlDriver): string | undefined {
+  for (const name of REQUIRED_SETTINGS) {
+    const value = driver.get<{ value: unknown }>('SELECT value FROM app_data WHERE name = ? LIMIT 1', [
+      name,
+    ])?.value;
+    if (value === undefined) return `the setting ${name} is missing`;
+    if (!/^-?\d+$/.test(String(value).trim())) return `the setting ${name} holds no whole number`;
+  }
+  return undefined;
+}
+
 /**
- * Runs `PRAGMA quick_check` and the schema check on an open saved career of schema version `version`; throws
- * DamagedSaveError on the first failure. Nothing here writes.
+ * Runs `PRAGMA quick_check`, the schema check and the check of its settings on an open saved career of schema
+ * version `version`; throws DamagedSaveError on the first failure. Nothing here writes.
  */
 export function checkSavedGameFile(driver: SqlDriver, gameId: number, version: number): void {
   let problem: string | undefined;
@@ -152,6 +169,10 @@ export function checkSavedGameFile(driver: SqlDriver, gameId: number, version: n
     } else {
       problem = schemaProblem(driver, version);
       if (problem !== undefined) reason = PARTS_MISSING;
+      else {
+        problem = settingsProblem(driver);
+        if (problem !== undefined) reason = SETTINGS_MISSING;
+      }
     }
   } catch (e) {
     if (isSaveFailure(e)) throw e;
