@@ -64,6 +64,22 @@ const api = {
     closeAppDatabase();
     await startUpStorage();
   },
+  /**
+   * Loses one of the storage's files as a failing device or a player clearing files might: its pages after the
+   * header overwritten, or the file removed. Every file is closed first; the next start of the game finds it so.
+   * For the end-to-end tests of a rebuilt list of saved games; the game itself never calls it.
+   */
+  loseStoredFile: async (fileName: string, how: 'damage' | 'remove') => {
+    await ready;
+    if (!drivers) throw new Error('no files');
+    closeGameDatabase();
+    closeAppDatabase();
+    if (how === 'remove') return drivers.remove(fileName);
+    const bytes = drivers.readBytes(fileName);
+    // the header stays (the storage takes only what reads as a database), the schema's page after it does not
+    for (let i = 100; i < bytes.length; i++) bytes[i] = (i * 131) & 0xff;
+    drivers.writeBytes(fileName, bytes);
+  },
   /** A file and its log as the storage holds them, for the end-to-end tests; the game itself never calls it. */
   storedFiles: async (fileName: string) => {
     await ready;
