@@ -3,6 +3,7 @@
  * career lists; a kill between a week's commit and its row's update leaves the row a step behind its file.
  */
 import {
+  appDatabaseRebuild,
   keepAppCopy,
   listCareerFileRow,
   openAppDatabase,
@@ -87,6 +88,10 @@ export async function startUpStorage(log: (line: string) => void = (l) => consol
     if (!isSaveFailure(e)) throw e;
     console.warn('start-up: the app database could not be opened now; the next call opens it again', e);
     return;
+  }
+  if (appDatabaseRebuild() === 'without-copy') {
+    // Made anew without its copy: what the careers' files can tell of the app-wide tallies is counted again here.
+    // TODO(weekly pass counted from the career files): call recoverWeeklyPassFromCareerFiles() once it exists.
   }
   await catchUpSavedGameRows(log).catch((e: unknown) =>
     console.warn('catching up the saved games failed', e),

@@ -361,6 +361,13 @@ export const APP_FILE_RECOVERED_MISSING =
   `your saved games, which were not changed, and ${FROM_COPY}`;
 
 let storageNotice: string | undefined;
+/** How this run's open made the app database anew, if it did: from its copy, or from the careers' files alone. */
+let rebuiltAs: 'from-copy' | 'without-copy' | undefined;
+
+/** Whether this run made the app database anew, and from what (the start-up recovers the rest after it). */
+export function appDatabaseRebuild(): 'from-copy' | 'without-copy' | undefined {
+  return rebuiltAs;
+}
 /** Whether the open under way set a damaged file aside (for the sentence the player reads). */
 let setAside = false;
 
@@ -436,6 +443,7 @@ function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): Dire
       // A new file beside careers' files (the old one damaged, emptied or deleted) lists them again, and the
       // player hears of it: the game must not look like a new installation with the careers silently back.
       const relisted = relistCareerFiles(driver, copy, log);
+      if (copy || relisted > 0) rebuiltAs = copy ? 'from-copy' : 'without-copy';
       if (copy) storageNotice = setAside ? APP_FILE_RECOVERED_DAMAGED : APP_FILE_RECOVERED_MISSING;
       else if (relisted > 0)
         storageNotice = setAside ? SAVED_GAMES_LISTED_AGAIN_DAMAGED : SAVED_GAMES_LISTED_AGAIN_MISSING;
@@ -519,6 +527,7 @@ export function closeAppDatabase(): void {
   appOpening = undefined;
   storageNotice = undefined;
   keptCopy = undefined;
+  rebuiltAs = undefined;
   c?.driver.close();
 }
 
