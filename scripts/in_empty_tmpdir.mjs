@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// --discard: for a tool that leaves its own scratch files behind (the service-worker build leaves a copy of sw.js),
-// whatever it left is removed without failing the command.
+// --discard: for a tool that leaves its own scratch files behind and cannot be told not to, whatever it left is
+// removed without failing the command (the game's build removes its service worker's scratch copy itself).
 const discard = process.argv[2] === '--discard';
 const command = process.argv.slice(discard ? 3 : 2).join(' ');
 if (!command) {

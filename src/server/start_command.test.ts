@@ -55,7 +55,8 @@ beforeAll(() => {
     [
       '#!/usr/bin/env node',
       "if (process.argv[2] === 'build') process.exit(0);",
-      "require('node:http').createServer((q, a) => a.end('ok')).listen(Number(process.env.PORT), '127.0.0.1');",
+      // a dynamic import reads the same as a script and as a module
+      "import('node:http').then((h) => h.createServer((q, a) => a.end('ok')).listen(Number(process.env.PORT), '127.0.0.1'));",
     ].join('\n'),
     { mode: 0o755 },
   );
