@@ -305,15 +305,36 @@ const HIGHER_IS_BETTER = new Set<RankingStatKey>([
   'powerPlayPercentage',
 ]);
 
-function StatRanking({ view, columns }: { view: TeamRankingView; columns: [string, RankingStatKey][] }) {
+function StatRanking({
+  view,
+  columns,
+  sortKey: key,
+  onSort: setKey,
+}: {
+  view: TeamRankingView;
+  columns: [string, RankingStatKey][];
+  /** The column the list is sorted by: the tab keeps it, so a mode switch and back finds it still chosen. */
+  sortKey: RankingStatKey;
+  onSort: (key: RankingStatKey) => void;
+}) {
   const openTeam = useTeamPageOpener();
-  const [key, setKey] = useState<RankingStatKey>(columns[0][1]);
   const rows: RankingRowView[] = [...view.rows].sort((a, b) =>
     HIGHER_IS_BETTER.has(key) ? b.values[key] - a.values[key] : a.values[key] - b.values[key],
   );
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 4, color: '#fff', flex: 'none' }}>
+      <div
+        data-testid="ranking-sort-row"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: 4,
+          color: '#fff',
+          flex: 'none',
+          background: `${imageUrl('new/header_two_bg.png')} center / 100% 100% no-repeat`,
+        }}
+      >
         <span style={{ fontSize: 12, width: 50 }}>Sort By</span>
         {columns.map(([label, k]) => (
           <button
@@ -368,6 +389,8 @@ function StatRanking({ view, columns }: { view: TeamRankingView; columns: [strin
 function RankingTab() {
   const openTeam = useTeamPageOpener();
   const load = usePageLoad(() => leagueInfo().loadTeamRankings(), []);
+  const [offenseKey, setOffenseKey] = useState<RankingStatKey>(OFFENSE[0][1]);
+  const [defenseKey, setDefenseKey] = useState<RankingStatKey>(DEFENSE[0][1]);
   return (
     <PageLoad load={load}>
       {(v) => (
@@ -404,8 +427,8 @@ function RankingTab() {
                 ))}
               </Scroll>
             ),
-            () => <StatRanking view={v} columns={OFFENSE} />,
-            () => <StatRanking view={v} columns={DEFENSE} />,
+            () => <StatRanking view={v} columns={OFFENSE} sortKey={offenseKey} onSort={setOffenseKey} />,
+            () => <StatRanking view={v} columns={DEFENSE} sortKey={defenseKey} onSort={setDefenseKey} />,
           ]}
         />
       )}

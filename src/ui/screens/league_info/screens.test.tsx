@@ -29,6 +29,7 @@ import { AwardTeamPage, LeagueSummaryPage, OverallSummaryPage } from './summarie
 import { FranchisePage } from './franchise_page';
 import { HallOfFameTab } from './hall_of_fame';
 import { SeasonSummaryPage } from './summaries';
+import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -219,6 +220,16 @@ describe('league page', () => {
     expect(chips.map((c) => c.textContent)).toEqual(['EDM', 'CAL']);
     expect(chips[0].style.background).toBe('rgb(255, 76, 0)');
     expect(chips[0].parentElement!.getAttribute('role')).toBe('button');
+    // the chosen sort column outlives a switch to another mode and back
+    click(byTestId(container, 'ranking-mode-Defense'));
+    await settle();
+    click(byTestId(container, 'sort-SA/G'));
+    click(byTestId(container, 'ranking-mode-Power'));
+    await settle();
+    click(byTestId(container, 'ranking-mode-Defense'));
+    await settle();
+    const chosen = (label: string) => byTestId(container, `sort-${label}`)!.style.background;
+    expect([chosen('GA/G'), chosen('SA/G')]).toEqual(['rgba(255, 255, 255, 0.12)', 'rgb(255, 193, 7)']);
     unmount();
   });
 
@@ -871,7 +882,7 @@ describe('the hall of fame', () => {
 });
 
 describe('the season summary', () => {
-  it('draws the coach and the GM of the year in their team-colour cards, an interim by name', async () => {
+  it('draws the coach and the GM of the year in their team-colour cards, an interim by name; the players as face cells', async () => {
     const face = {
       lastName: 'Bench',
       position: 'HC',
@@ -884,26 +895,58 @@ describe('the season summary', () => {
       team,
     };
     const blank = { caption: 'MVP', name: '-', playerId: 0, detail: '' };
+    const mvpCard = {
+      id: 9,
+      firstName: 'Top',
+      lastName: 'Scorer',
+      position: 'C',
+      overallBoosted: 90,
+      team,
+      faceB: 1,
+    } as unknown as PlayerRowView;
     setupScreenTest(20, {
       leagueInfo: {
         loadSeasonAwards: async () => ({
           year: 2026,
           empty: false,
           champion: null,
-          coach: { caption: 'Coach of the year', name: 'Al Bench', playerId: 0, detail: '', face },
+          coach: {
+            caption: 'Coach of the year',
+            name: 'Al Bench',
+            playerId: 0,
+            detail: '',
+            face,
+            personId: 5,
+            personTeam: team,
+          },
           gm: { caption: 'GM of the year', name: 'Interim GM', playerId: 0, detail: '' },
-          players: [blank, blank, blank, blank, blank],
+          players: [{ ...blank, name: 'Top Scorer', playerId: 9, card: mvpCard }, blank, blank, blank, blank],
           totyPlayers: [],
           casPlayers: [],
         }),
       },
     });
-    const page = render(<SeasonSummaryPage args={{}} />);
+    const pushPage = vi.fn();
+    const page = render(
+      <NavigationContext.Provider value={{ pushPage } as unknown as KitNavigation}>
+        <SeasonSummaryPage args={{}} />
+      </NavigationContext.Provider>,
+    );
     await settle();
-    const [coach, gm] = allByTestId(page.container, 'award-winner');
+    const [coach, gm, mvp] = allByTestId(page.container, 'award-winner');
     expect(byTestId(coach, 'team-colours-face')?.textContent).toContain('Bench');
     expect(byTestId(gm, 'team-colours-face')).toBeNull();
     expect(gm.textContent).toBe('Interim GM');
+    // the coach's panel opens his card; an interim's panel is no control
+    expect(gm.getAttribute('role')).toBeNull();
+    click(gm);
+    expect(pushPage).not.toHaveBeenCalled();
+    click(coach);
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect((pushPage.mock.calls[0][0] as { props: unknown }).props).toEqual({ kind: 'coach', id: 5 });
+    // the player awards show the winner's face cell, not his name in text
+    expect(byTestId(mvp, 'award-face-cell')?.textContent).toContain('Scorer');
+    expect(byTestId(mvp, 'face')).not.toBeNull();
     page.unmount();
   });
 });
@@ -978,8 +1021,21 @@ describe('the trophies of the league pages', () => {
         }),
       },
     });
-    const page = render(<FranchisePage args={{ teamId: 1 }} />);
+    const page = render(
+      <KitEnvironmentContext.Provider value={{ ...defaultKitEnvironment, tutorialFlag: () => -1 }}>
+        <FranchisePage args={{ teamId: 1 }} />
+      </KitEnvironmentContext.Provider>,
+    );
     await settle();
+    // the explanation of a first visit is the frame's shared popup
+    expect(byTestId(page.container, 'tutorial-popup')!.dataset.tutorialKey).toBe('franchise');
+    expect(byTestId(page.container, 'tutorial-popup')!.textContent).toContain(
+      'franchise overview and history',
+    );
+    // the reputation: five star outlines, the first three filled
+    const stars = [...byTestId(page.container, 'star-rating-row')!.querySelectorAll('svg')];
+    expect(stars.map((s) => s.dataset.filled)).toEqual(['true', 'true', 'true', 'false', 'false']);
+    expect(stars[4].querySelector('path')!.getAttribute('fill')).toBe('none');
     // the header's third part: the club's badge
     expect(byTestId(page.container, 'franchise-team-badge')!.textContent).toContain(team.name.toUpperCase());
     click(byTestId(page.container, 'franchise-tab-History'));
