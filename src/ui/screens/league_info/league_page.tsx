@@ -44,10 +44,12 @@ import { kitTeam } from '../../ui_kit/kit_types';
 import { imageUrl } from '../../ui_kit/assets';
 import { Icon } from '../../ui_kit/icons';
 import { Fonts } from '../../theme/fonts';
+import { FitText } from '../../ui_kit/fit_text';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { TeamColorChip } from '../../ui_kit/views/team_boxes';
 import { TeamRecordBadge } from '../../ui_kit/views/team_strips';
 import { TeamCellTag } from '../../ui_kit/views/table_rows';
+import { DarkBorderedPanel } from '../../ui_kit/views/color_name_panels';
 
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
@@ -280,7 +282,16 @@ function ScheduleTab({ v }: { v: LeaguePageView }) {
       scheme="blue"
       tabWidth={0.49}
       labels={[v.userTeam.name, 'League']}
-      pages={[() => <TeamResults />, () => <WeeklyScheduleScreen startWeekId={v.scheduleWeekId} />]}
+      pages={[
+        () => <TeamResults />,
+        () => (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: H(0.005) }}>
+            <DarkBorderedPanel width="100%" height="100%" testId="league-schedule-box">
+              <WeeklyScheduleScreen startWeekId={v.scheduleWeekId} />
+            </DarkBorderedPanel>
+          </div>
+        ),
+      ]}
     />
   );
 }
@@ -523,8 +534,14 @@ function showSeasonSummary(row: {
             )}
           </div>
         </div>
-        <div style={{ fontWeight: 700, marginBottom: 4, textAlign: 'center', fontSize: textH(0.022, 16) }}>
-          Individual Awards
+        <div style={{ height: 30, marginBottom: 4 }}>
+          <FitText
+            mode="down"
+            testId="season-summary-heading"
+            textStyle={{ fontFamily: Fonts.notoSans, fontWeight: 700, fontSize: 20, color: '#fff' }}
+          >
+            Individual Awards
+          </FitText>
         </div>
         <div style={{ width: W(0.8), maxWidth: '100%', margin: '0 auto' }}>
           {awards.map(([label, key]) => (
@@ -553,36 +570,74 @@ function InfoTab() {
           tabWidth={0.249}
           labels={['Draft Order', 'Trades', 'History', 'HOF']}
           pages={[
-            () => <DraftOrderView />,
+            () => (
+              <>
+                <GridRow
+                  header
+                  testId="draft-order-header"
+                  cells={[
+                    { text: '#', flex: 1 },
+                    { text: 'Team', flex: 4 },
+                    { text: 'Status', flex: 2 },
+                  ]}
+                />
+                <DraftOrderView />
+              </>
+            ),
             () => <TradesList />,
             () => (
-              <Scroll testId="league-history">
-                {v.history.length === 0 && <Empty text="No finished season yet" />}
-                {v.history.map((h) => (
-                  <div
-                    key={`${h.year}`}
-                    role="button"
-                    data-testid="history-row"
-                    onClick={() => showSeasonSummary(h as never)}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'space-evenly',
-                      minHeight: 48,
-                      borderBottom: '1px solid rgba(255,255,255,0.54)',
-                      color: '#fff',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    <span style={{ fontWeight: 700, fontSize: textH(0.025, 18) }}>{h.year}</span>
-                    {h.champion ? (
-                      <TeamNameBadge team={h.champion} width={W(0.7)} height={H(0.035)} />
-                    ) : (
-                      <span>-</span>
+              <div
+                data-testid="league-history"
+                style={{ height: H(0.6), maxHeight: '100%', overflowY: 'auto', flex: 'none' }}
+              >
+                {v.history.map((h, i) => (
+                  <div key={`${h.year}`}>
+                    {i > 0 && (
+                      <div
+                        data-testid="history-divider"
+                        style={{
+                          height: H(0.0005),
+                          margin: `${H(0.005)} 0`,
+                          background: 'rgba(255,255,255,0.54)',
+                        }}
+                      />
                     )}
+                    <div
+                      role="button"
+                      data-testid="history-row"
+                      onClick={() => showSeasonSummary(h as never)}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'space-evenly',
+                        minHeight: 48,
+                        color: '#fff',
+                        cursor: 'pointer',
+                      }}
+                    >
+                      <div style={{ width: W(0.2), height: 40, flex: 'none' }}>
+                        <FitText
+                          mode="down"
+                          testId="history-year"
+                          textStyle={{
+                            fontFamily: Fonts.notoSans,
+                            fontWeight: 700,
+                            fontSize: 25,
+                            color: '#fff',
+                          }}
+                        >
+                          {String(h.year)}
+                        </FitText>
+                      </div>
+                      {h.champion ? (
+                        <TeamNameBadge team={h.champion} width={W(0.7)} height={H(0.035)} />
+                      ) : (
+                        <span>-</span>
+                      )}
+                    </div>
                   </div>
                 ))}
-              </Scroll>
+              </div>
             ),
             () => <HallOfFameTab />,
           ]}

@@ -9,7 +9,7 @@ import type {
   StatLineView,
 } from '../../../common/league_info/league_info_api';
 import { settle, setupScreenTest } from '../../screen_harness';
-import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { allByTestId, byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { openTeamSummaryPage, TeamScheduleTab, TitleCounts } from './team_page';
@@ -244,6 +244,10 @@ describe('league page', () => {
     click(byTestId(container, 'info-tab-Trades'));
     await settle();
     expect(container.textContent).toContain('No trades yet');
+    // before the first season's end the history is an empty list, with no text of its own
+    click(byTestId(container, 'info-tab-History'));
+    await settle();
+    expect(byTestId(container, 'league-history')!.textContent).toBe('');
     const trade = {
       id: 1,
       teamA: team,
@@ -371,19 +375,18 @@ describe('standings, season summaries and team panels', () => {
   });
 
   it("opens a season's summary with the trophy and the champion in his colours", async () => {
-    const history = [
-      {
-        year: 2026,
-        champion: team,
-        gmoy: 'A @ 1',
-        hcoy: 'B',
-        mvp: '',
-        opoy: '',
-        dpoy: '',
-        oroy: '',
-        droy: '',
-      },
-    ];
+    const season = {
+      year: 2026,
+      champion: team,
+      gmoy: 'A @ 1',
+      hcoy: 'B',
+      mvp: '',
+      opoy: '',
+      dpoy: '',
+      oroy: '',
+      droy: '',
+    };
+    const history = [season, { ...season, year: 2025 }];
     setupScreenTest(20, {
       draft: DRAFT,
       leagueInfo: {
@@ -401,8 +404,14 @@ describe('standings, season summaries and team panels', () => {
     await settle();
     click(byTestId(container, 'league-tab-Info'));
     await settle();
+    // the draft order stands under its "#", "Team", "Status" header
+    const draftHead = byTestId(container, 'draft-order-header')!;
+    expect(draftHead.textContent).toBe('#TeamStatus');
     click(byTestId(container, 'info-tab-History'));
     await settle();
+    // one divider between two seasons, none above the first
+    expect(allByTestId(container, 'history-row')).toHaveLength(2);
+    expect(allByTestId(container, 'history-divider')).toHaveLength(1);
     click(byTestId(container, 'history-row'));
     await settle();
     expect(byTestId(document.body, 'season-summary-trophy')?.dataset.art).toBe('league-w.png');
@@ -486,6 +495,8 @@ describe('the team page', () => {
       const card = byTestId(page.container, id)!;
       expect(byTestId(card, 'team-colours-face')?.textContent).toContain(name);
     }
+    // a club without a gear supplier still has its gear panel, empty
+    expect(byTestId(page.container, 'team-gear')?.textContent).toBe('');
     page.unmount();
     // the guided page's Info tab: the key needs on the dark box, not in the team's colours
     setupScreenTest(20, {
@@ -607,9 +618,24 @@ describe("a franchise's legends", () => {
     expect(row.textContent).toContain('Class of 2031');
     page.unmount();
     const card = render(<LegendCard teamId={1} playerId={7} openProfile={false} />);
+    // the card is a row of the list: the shared list card with his lines beside it
+    expect(byTestId(card.container, 'legend-card-note')?.textContent).toBe('Please wait');
     await settle();
     expect(byTestId(card.container, 'legend-card')?.textContent).toContain('Class of 2031');
+    expect(byTestId(byTestId(card.container, 'legend-card')!, 'player-list-card')).not.toBeNull();
     card.unmount();
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLegends: async () => {
+          throw new Error('no database');
+        },
+      },
+    });
+    expectPageErrors();
+    const failed = render(<LegendCard teamId={1} playerId={7} openProfile={false} />);
+    await settle();
+    expect(byTestId(failed.container, 'legend-card-note')?.textContent).toBe('BUG');
+    failed.unmount();
   });
 });
 

@@ -303,8 +303,9 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
     ['Forwards (', ['RW', 'C', 'LW']],
   ];
   // The upper side of the all stars stands mirrored: its goalie at the top, the forwards of both meeting in the middle.
+  // A side's rows; the rink spreads every row of both sides evenly over its height.
   const lineup = (side: AwardPlayerView[], mirrored = false) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 6 }}>
+    <>
       {(mirrored ? [['G'], ['LD', 'RD'], ['LW', 'C', 'RW']] : [['LW', 'C', 'RW'], ['LD', 'RD'], ['G']]).map(
         (row) => (
           <div key={row.join()} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -324,7 +325,7 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
           </div>
         ),
       )}
-    </div>
+    </>
   );
   const rink = () => (
     <Scroll testId="award-rink">
@@ -334,7 +335,13 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
         style={{
           backgroundImage: imageUrl('icerink-full.png'),
           backgroundSize: '100% 100%',
-          margin: 4,
+          marginTop: H(0.005),
+          minHeight: H(0.8),
+          boxSizing: 'border-box',
+          padding: `${H(0.005)} 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
           borderRadius: 12,
         }}
       >
