@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch, phoneContext, watchErrors } from '../scripts/browser';
 import {
+  dismissTutorial,
   engineCall,
   engineCareer,
   openRoute,
@@ -23,6 +24,45 @@ let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 let errors: string[];
+
+/**
+ * What keeps a league table's texts from being read: under each shown row or header of the selector, every text
+ * drawn (its font size times the scale it is drawn at) below 8 px, a figure cut short, a text running out of its
+ * cell, and header labels that touch (one label read into the next).
+ */
+function tableTextFaults(p: Page, selector: string): Promise<string[]> {
+  return p.evaluate(async (sel) => {
+    // measured with the faces the tables are drawn in
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const faults: string[] = [];
+    const ownText = (el: Element) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim());
+    for (const row of Array.from(document.querySelectorAll(sel))) {
+      const box = row.getBoundingClientRect();
+      if (!box.height || !box.width || (row as HTMLElement).closest('[aria-hidden="true"]')) continue;
+      const labels: DOMRect[] = [];
+      for (const el of Array.from(row.querySelectorAll('*')).filter(ownText) as HTMLElement[]) {
+        const text = (el.textContent ?? '').trim();
+        const r = el.getBoundingClientRect();
+        const drawn =
+          parseFloat(getComputedStyle(el).fontSize) * (el.offsetHeight ? r.height / el.offsetHeight : 1);
+        if (drawn < 8) faults.push(`"${text}" drawn ${drawn.toFixed(1)} px high`);
+        if (/^[-+]?[\d.:]+[WL]?$/.test(text) && el.scrollWidth > el.clientWidth + 1)
+          faults.push(`"${text}" cut`);
+        const cell = (el.closest('[data-kind]') ?? el.parentElement!).getBoundingClientRect();
+        // (a box's width is read in whole pixels, so a fitted text may pass its edge by a fraction)
+        if (r.left < cell.left - 1 || r.right > cell.right + 1) faults.push(`"${text}" out of its cell`);
+        labels.push(r);
+      }
+      labels.sort((a, b) => a.left - b.left);
+      for (let i = 1; i < labels.length; i++)
+        if (labels[i].top < labels[i - 1].bottom && labels[i].left < labels[i - 1].right + 1)
+          faults.push(`texts ${i} and ${i + 1} of a row touch`);
+    }
+    return faults;
+  }, selector);
+}
 
 beforeAll(async () => {
   browser = await launch();
@@ -124,7 +164,45 @@ describe('league information', () => {
     await shot(page, 'bracket-390');
     await page.setViewportSize({ width: 360, height: 640 });
     await shot(page, 'bracket-360');
+
+    // A whole regular season's figures (three- and four-figure goal counts and differences) read at the small
+    // phone size: the standings, a team's division table and the league's stat leaders down past place 100.
+    await page.click(testId('standings-tab-Division'));
+    await page.waitForSelector(`${testId('division-standings')} ${testId('standings-row')}`);
+    await settled(page);
+    const header = `${testId('current-page')} [data-testid="table-header"]`;
+    expect(await tableTextFaults(page, `${testId('division-standings')} ${testId('standings-row')}`)).toEqual(
+      [],
+    );
+    expect(await tableTextFaults(page, header)).toEqual([]);
+    await page.click(testId('standings-tab-Conference'));
+    const conference = `${testId('conference-standings')} ${testId('standings-row')}`;
+    await expect.poll(() => page.locator(`${conference}:visible`).count()).toBe(32);
+    await settled(page);
+    expect(await tableTextFaults(page, conference)).toEqual([]);
+    const other = await page
+      .locator(conference)
+      .evaluateAll((rows) =>
+        rows.findIndex((r) => getComputedStyle(r).backgroundColor !== 'rgb(255, 193, 7)'),
+      );
+    await page.locator(conference).nth(other).click();
+    await page.waitForSelector(testId('team-ratings'), { timeout: 60_000 });
+    await page.click(testId('team-tab-Schedule'));
+    await page.waitForSelector(testId('team-division-row'));
+    await settled(page);
+    expect(await tableTextFaults(page, testId('team-division-row'))).toEqual([]);
+    expect(await tableTextFaults(page, header)).toEqual([]);
+    await openRoute(page, '/stats-league');
+    await page.waitForSelector(testId('leader-row'), { timeout: 60_000 });
+    await page.click(testId('scope-league'));
+    await page.waitForSelector(testId('leader-row'));
+    await page.locator(testId('stat-leaders')).evaluate((el) => (el.scrollTop = 44 * 100));
+    await expect.poll(() => page.locator(`${testId('leader-row')}:has-text("101.")`).count()).toBe(1);
+    await settled(page);
+    expect(await tableTextFaults(page, testId('leader-row'))).toEqual([]);
+    expect(await tableTextFaults(page, header)).toEqual([]);
     await page.setViewportSize({ width: 390, height: 844 });
+    await openRoute(page, '/league', { teamId: 1 });
 
     await page.click(testId('league-tab-Info'));
     await page.click(testId('info-tab-HOF'));
@@ -200,7 +278,7 @@ describe('league information', () => {
     await openRoute(page, '/franchise', { teamId: 1 });
     await page.waitForSelector(testId('franchise-header'));
     await shot(page, 'franchise-360');
-    if (await page.$(testId('help-close'))) await page.click(testId('help-close'));
+    await dismissTutorial(page);
     await page.click(testId('franchise-tab-History'));
     await expect.poll(() => page.locator(testId('franchise-history-row')).count()).toBe(1);
     await shot(page, 'franchise-history-360');

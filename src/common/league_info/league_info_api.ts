@@ -329,6 +329,11 @@ export interface AwardWinnerView {
   detail: string;
   /** The coach's or GM's card in his team's colours, when he is still found. */
   face?: AwardFaceView;
+  /** The coach or GM found (his card or profile opens from the panel), and the club he is with. */
+  personId?: number;
+  personTeam?: LeagueTeamView;
+  /** The player winner's face cell, when he is still found. */
+  card?: PlayerRowView;
 }
 
 /** What a coach's or GM's team-colour card draws. */
@@ -390,6 +395,8 @@ export interface NewspaperView {
   helpKey: string | null;
   helpText: string | null;
   tallBody: boolean;
+  /** The player the event news is about, whose card stands under the article. */
+  player?: PlayerRowView | null;
 }
 
 export interface LeagueInfoApi {

@@ -33,6 +33,7 @@ import {
 import { getCurrentWeekId, getGameStartYear, getGameYear } from '../storage/game_settings';
 import { getUserTeam } from '../storage/team_registry';
 import { loadTeamHistoryOfYear } from './queries';
+import { playerRowView } from '../people/views';
 
 function teamBox(t: Team): NewspaperView['box'] {
   return { fill: t.homePrimaryColor, border: t.homeSecondaryColor, text: t.homeTextColor };
@@ -85,6 +86,7 @@ export async function loadEventNewspaper(mode: string, playerId: number): Promis
   return edition(team, {
     dateline: weekDateline(),
     headline: `${p.lastName} (${p.position}) ${suspend ? 'Suspended' : 'Injured'}`,
+    player: playerRowView(p),
     body: suspend
       ? `The Hockey League just released a statement that ${who}, received a ${weeks} ${unit} suspension for ${suspensionReasonByWeeks(weeks)}.\n\nThe suspension begins immediately and ${p.firstName} will not be available for game selection or to attend any team activities during this time.`
       : `${who} was unfortunately injured in our latest game.\n\nHe is suffering from ${injuryNameByWeeks(weeks)} and will be sidelined during the next ${weeks} ${unit}.`,

@@ -23,6 +23,7 @@ function peopleTeams() {
 }
 
 interface AwardPerson extends FaceValues {
+  id?: number | null;
   firstName: string;
   lastName: string;
   position: string;
@@ -105,6 +106,8 @@ function personWinner(
     playerId: 0,
     detail,
     face: faceOf(person),
+    personId: person.id ?? 0,
+    personTeam: teamRegistry().has(person.teamId) ? teamViewById(person.teamId) : undefined,
   };
 }
 
@@ -116,6 +119,7 @@ function playerWinner(caption: string, text: string): AwardWinnerView {
     name: found ? `${p.firstName} ${p.lastName}` : awardDisplayText(text) || '-',
     playerId: found ? (p.id as number) : 0,
     detail: awardDisplayText(text),
+    card: found ? playerRowView(p) : undefined,
   };
 }
 

@@ -2,12 +2,10 @@
  * Route "/franchise": a franchise's reputation and fan base, its power ranking and picks, its seasons and titles
  * with the game's difficulty, and its legends.
  */
-import { useState } from 'react';
 import type { FranchisePageView } from '../../../common/league_info/league_info_api';
 import { difficultyColour } from '../../../common/league_info/rules';
 import type { PageProps } from '../../shell/basic_pages';
 import { Fonts } from '../../theme/fonts';
-import { logFailure } from '../../ui_kit/failures';
 import { Icon } from '../../ui_kit/icons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
@@ -23,42 +21,34 @@ import { TeamBadge } from '../../ui_kit/views/team_strips';
 const FRANCHISE_HELP =
   'This is your franchise overview and history screen.\n\nA key factor is your reputation, symbolized by stars.\n\nHigh reputation means players and coaches demand less money during negotiations, sponsors offer you more money, and fans are willing to spend more money on merchandise and tickets.';
 
-/**
- * A page's one-time explanation, laid over the top of the page (it leaves the page's buttons free); "Got it"
- * remembers that it was seen.
- */
-export function HelpBanner({ helpKey, text }: { helpKey: string | null; text: string | null }) {
-  const [open, setOpen] = useState(true);
-  if (!open || helpKey === null || text === null) return null;
-  const close = () => {
-    setOpen(false);
-    void leagueInfo().dismissHelp(helpKey).catch(logFailure('help seen'));
-  };
+/** Five star outlines, the first `count` filled in amber (the club's reputation). */
+export function StarRatingRow({ count, sizeFactor = 1 }: { count: number; sizeFactor?: number }) {
+  const side = `max(${16 * sizeFactor}px, ${2.2 * sizeFactor}cqh)`;
   return (
     <div
-      data-testid="help-popup"
-      style={{
-        position: 'absolute',
-        top: 8,
-        left: 8,
-        right: 8,
-        zIndex: 5,
-        maxHeight: '60cqh',
-        overflowY: 'auto',
-        background: 'rgba(39,44,64,0.97)',
-        border: '1px solid #525566',
-        borderRadius: 8,
-        color: '#fff',
-        padding: 12,
-        fontSize: 14,
-        whiteSpace: 'pre-wrap',
-        boxShadow: '0 4px 12px rgba(0,0,0,0.6)',
-      }}
+      data-testid="star-rating-row"
+      data-stars={count}
+      style={{ display: 'flex', justifyContent: 'center' }}
     >
-      {text}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <ActionButton label="Got it" testId="help-close" width="120px" onPressed={close} />
-      </div>
+      {Array.from({ length: 5 }, (_, i) => (
+        <svg
+          key={i}
+          viewBox="0 0 24 24"
+          width={side}
+          height={side}
+          data-filled={i < count ? 'true' : 'false'}
+          style={{ width: side, height: side, flex: 'none' }}
+          aria-hidden
+        >
+          <path
+            d="M12 2.8l2.7 5.9 6.4.7-4.8 4.4 1.3 6.3L12 16.9l-5.6 3.2 1.3-6.3-4.8-4.4 6.4-.7z"
+            fill={i < count ? AMBER : 'none'}
+            stroke={AMBER}
+            strokeWidth={1.6}
+            strokeLinejoin="round"
+          />
+        </svg>
+      ))}
     </div>
   );
 }
@@ -75,7 +65,6 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
         position: 'relative',
       }}
     >
-      <HelpBanner helpKey={v.tutorialSeen ? null : 'franchise'} text={FRANCHISE_HELP} />
       <div
         data-testid="franchise-header"
         style={{
@@ -89,10 +78,7 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
         }}
       >
         <div style={{ textAlign: 'center' }}>
-          <div style={{ color: AMBER, fontSize: textH(0.022, 16) }}>
-            {'★'.repeat(Math.max(0, Math.min(5, v.reputation)))}
-            <span style={{ color: '#555' }}>{'★'.repeat(Math.max(0, 5 - v.reputation))}</span>
-          </div>
+          <StarRatingRow count={Math.max(0, Math.min(5, v.reputation))} sizeFactor={1.25} />
           <div style={{ fontSize: 12 }}>Reputation</div>
         </div>
         <div style={{ textAlign: 'center' }}>
@@ -197,6 +183,7 @@ export function FranchisePage({ args }: PageProps<'/franchise'>) {
         showNavigation
         selectedTab={2}
         fullWidthBody
+        tutorial={{ key: 'franchise', text: FRANCHISE_HELP }}
         body={<PageLoad load={load}>{(v) => <FranchiseBody v={v} />}</PageLoad>}
       />
     </div>

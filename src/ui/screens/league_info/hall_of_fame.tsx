@@ -8,7 +8,6 @@ import { Fonts } from '../../theme/fonts';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
-import { usePersonViews } from '../../ui_kit/person_views';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { H, W } from '../../ui_kit/metrics';
 import { PlayerFaceCard } from '../people/player_profile/face_card';
@@ -31,14 +30,27 @@ export function useRetiredCardOpener(): (player: RetiredPlayerView) => void {
  * A retired player's row: the shared list card in the colours of his status (the user's club for a legend), his
  * name, class and career line beside it.
  */
-function RetiredRow({ p }: { p: RetiredPlayerView }) {
-  const open = useRetiredCardOpener();
+/** The three lines beside a retired player's card: his name, his class and his career in the given words. */
+function RetiredLines({ p, summary }: { p: RetiredPlayerView; summary: string }) {
   const line = {
     fontSize: textH(0.013, 12),
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   } as const;
+  return (
+    <div style={{ minWidth: 0, flex: 1, paddingLeft: 8 }}>
+      <div style={{ ...line, fontWeight: 700 }}>
+        {p.firstName} {p.lastName}
+      </div>
+      <div style={{ ...line, fontWeight: 700 }}>Class of {p.retirementYear}</div>
+      <div style={line}>{summary}</div>
+    </div>
+  );
+}
+
+function RetiredRow({ p }: { p: RetiredPlayerView }) {
+  const open = useRetiredCardOpener();
   return (
     <div
       role="button"
@@ -51,15 +63,7 @@ function RetiredRow({ p }: { p: RetiredPlayerView }) {
         rating={p.endOverall}
         detached={false}
         team={p.faceCard.team}
-        content={
-          <div style={{ minWidth: 0, flex: 1, paddingLeft: 8 }}>
-            <div style={{ ...line, fontWeight: 700 }}>
-              {p.firstName} {p.lastName}
-            </div>
-            <div style={{ ...line, fontWeight: 700 }}>Class of {p.retirementYear}</div>
-            <div style={line}>{p.summary}</div>
-          </div>
-        }
+        content={<RetiredLines p={p} summary={p.summary} />}
       />
     </div>
   );
@@ -300,38 +304,29 @@ export function LegendCard({
 }) {
   const load = usePageLoad(() => leagueInfo().loadLegends(teamId), [teamId]);
   const open = useRetiredCardOpener();
-  const { RatingBadge } = usePersonViews();
+  const note = (text: string) => (
+    <div data-testid="legend-card-note" style={{ color: '#fff', padding: 6, fontSize: textH(0.014, 12) }}>
+      {text}
+    </div>
+  );
+  if (load.status === 'loading') return note('Please wait');
+  if (load.status === 'failed') return note('BUG');
+  const p = load.data.groups.flatMap((g) => g.players).find((x) => x.id === playerId);
+  if (!p) return null;
   return (
-    <PageLoad load={load}>
-      {(v) => {
-        const p = v.groups.flatMap((g) => g.players).find((x) => x.id === playerId);
-        if (!p) return null;
-        return (
-          <div
-            role="button"
-            data-testid="legend-card"
-            onClick={() => (openProfile ? open(p) : onTap?.())}
-            style={{
-              display: 'flex',
-              gap: 8,
-              alignItems: 'center',
-              minHeight: 56,
-              padding: 6,
-              color: '#fff',
-              cursor: 'pointer',
-            }}
-          >
-            <RatingBadge rating={p.endOverall} scale={0.8} />
-            <div>
-              <div style={{ fontWeight: 700 }}>
-                {p.firstName} {p.lastName}
-              </div>
-              <div style={{ fontWeight: 700, fontSize: 12 }}>Class of {p.retirementYear}</div>
-              <div style={{ fontSize: 12 }}>{p.cardSummary}</div>
-            </div>
-          </div>
-        );
-      }}
-    </PageLoad>
+    <div
+      role="button"
+      data-testid="legend-card"
+      onClick={() => (openProfile ? open(p) : onTap?.())}
+      style={{ color: '#fff', cursor: 'pointer', minHeight: 44 }}
+    >
+      <PlayerListCard
+        player={p.faceCard}
+        rating={p.endOverall}
+        detached={false}
+        team={p.faceCard.team}
+        content={<RetiredLines p={p} summary={p.cardSummary} />}
+      />
+    </div>
   );
 }

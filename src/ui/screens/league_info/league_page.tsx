@@ -44,10 +44,12 @@ import { kitTeam } from '../../ui_kit/kit_types';
 import { imageUrl } from '../../ui_kit/assets';
 import { Icon } from '../../ui_kit/icons';
 import { Fonts } from '../../theme/fonts';
+import { FitText } from '../../ui_kit/fit_text';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { TeamColorChip } from '../../ui_kit/views/team_boxes';
 import { TeamRecordBadge } from '../../ui_kit/views/team_strips';
 import { TeamCellTag } from '../../ui_kit/views/table_rows';
+import { DarkBorderedPanel } from '../../ui_kit/views/color_name_panels';
 
 const USER_ROW = '#FFC107';
 const PLAYOFF_CELL = 'rgba(255,255,255,0.12)';
@@ -280,7 +282,16 @@ function ScheduleTab({ v }: { v: LeaguePageView }) {
       scheme="blue"
       tabWidth={0.49}
       labels={[v.userTeam.name, 'League']}
-      pages={[() => <TeamResults />, () => <WeeklyScheduleScreen startWeekId={v.scheduleWeekId} />]}
+      pages={[
+        () => <TeamResults />,
+        () => (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: H(0.005) }}>
+            <DarkBorderedPanel width="100%" height="100%" testId="league-schedule-box">
+              <WeeklyScheduleScreen startWeekId={v.scheduleWeekId} />
+            </DarkBorderedPanel>
+          </div>
+        ),
+      ]}
     />
   );
 }
@@ -305,15 +316,36 @@ const HIGHER_IS_BETTER = new Set<RankingStatKey>([
   'powerPlayPercentage',
 ]);
 
-function StatRanking({ view, columns }: { view: TeamRankingView; columns: [string, RankingStatKey][] }) {
+function StatRanking({
+  view,
+  columns,
+  sortKey: key,
+  onSort: setKey,
+}: {
+  view: TeamRankingView;
+  columns: [string, RankingStatKey][];
+  /** The column the list is sorted by: the tab keeps it, so a mode switch and back finds it still chosen. */
+  sortKey: RankingStatKey;
+  onSort: (key: RankingStatKey) => void;
+}) {
   const openTeam = useTeamPageOpener();
-  const [key, setKey] = useState<RankingStatKey>(columns[0][1]);
   const rows: RankingRowView[] = [...view.rows].sort((a, b) =>
     HIGHER_IS_BETTER.has(key) ? b.values[key] - a.values[key] : a.values[key] - b.values[key],
   );
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 4, color: '#fff', flex: 'none' }}>
+      <div
+        data-testid="ranking-sort-row"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: 4,
+          color: '#fff',
+          flex: 'none',
+          background: `${imageUrl('new/header_two_bg.png')} center / 100% 100% no-repeat`,
+        }}
+      >
         <span style={{ fontSize: 12, width: 50 }}>Sort By</span>
         {columns.map(([label, k]) => (
           <button
@@ -368,6 +400,8 @@ function StatRanking({ view, columns }: { view: TeamRankingView; columns: [strin
 function RankingTab() {
   const openTeam = useTeamPageOpener();
   const load = usePageLoad(() => leagueInfo().loadTeamRankings(), []);
+  const [offenseKey, setOffenseKey] = useState<RankingStatKey>(OFFENSE[0][1]);
+  const [defenseKey, setDefenseKey] = useState<RankingStatKey>(DEFENSE[0][1]);
   return (
     <PageLoad load={load}>
       {(v) => (
@@ -404,8 +438,8 @@ function RankingTab() {
                 ))}
               </Scroll>
             ),
-            () => <StatRanking view={v} columns={OFFENSE} />,
-            () => <StatRanking view={v} columns={DEFENSE} />,
+            () => <StatRanking view={v} columns={OFFENSE} sortKey={offenseKey} onSort={setOffenseKey} />,
+            () => <StatRanking view={v} columns={DEFENSE} sortKey={defenseKey} onSort={setDefenseKey} />,
           ]}
         />
       )}
@@ -500,8 +534,14 @@ function showSeasonSummary(row: {
             )}
           </div>
         </div>
-        <div style={{ fontWeight: 700, marginBottom: 4, textAlign: 'center', fontSize: textH(0.022, 16) }}>
-          Individual Awards
+        <div style={{ height: 30, marginBottom: 4 }}>
+          <FitText
+            mode="down"
+            testId="season-summary-heading"
+            textStyle={{ fontFamily: Fonts.notoSans, fontWeight: 700, fontSize: 20, color: '#fff' }}
+          >
+            Individual Awards
+          </FitText>
         </div>
         <div style={{ width: W(0.8), maxWidth: '100%', margin: '0 auto' }}>
           {awards.map(([label, key]) => (
@@ -530,36 +570,74 @@ function InfoTab() {
           tabWidth={0.249}
           labels={['Draft Order', 'Trades', 'History', 'HOF']}
           pages={[
-            () => <DraftOrderView />,
+            () => (
+              <>
+                <GridRow
+                  header
+                  testId="draft-order-header"
+                  cells={[
+                    { text: '#', flex: 1 },
+                    { text: 'Team', flex: 4 },
+                    { text: 'Status', flex: 2 },
+                  ]}
+                />
+                <DraftOrderView />
+              </>
+            ),
             () => <TradesList />,
             () => (
-              <Scroll testId="league-history">
-                {v.history.length === 0 && <Empty text="No finished season yet" />}
-                {v.history.map((h) => (
-                  <div
-                    key={`${h.year}`}
-                    role="button"
-                    data-testid="history-row"
-                    onClick={() => showSeasonSummary(h as never)}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'space-evenly',
-                      minHeight: 48,
-                      borderBottom: '1px solid rgba(255,255,255,0.54)',
-                      color: '#fff',
-                      cursor: 'pointer',
-                    }}
-                  >
-                    <span style={{ fontWeight: 700, fontSize: textH(0.025, 18) }}>{h.year}</span>
-                    {h.champion ? (
-                      <TeamNameBadge team={h.champion} width={W(0.7)} height={H(0.035)} />
-                    ) : (
-                      <span>-</span>
+              <div
+                data-testid="league-history"
+                style={{ height: H(0.6), maxHeight: '100%', overflowY: 'auto', flex: 'none' }}
+              >
+                {v.history.map((h, i) => (
+                  <div key={`${h.year}`}>
+                    {i > 0 && (
+                      <div
+                        data-testid="history-divider"
+                        style={{
+                          height: H(0.0005),
+                          margin: `${H(0.005)} 0`,
+                          background: 'rgba(255,255,255,0.54)',
+                        }}
+                      />
                     )}
+                    <div
+                      role="button"
+                      data-testid="history-row"
+                      onClick={() => showSeasonSummary(h as never)}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'space-evenly',
+                        minHeight: 48,
+                        color: '#fff',
+                        cursor: 'pointer',
+                      }}
+                    >
+                      <div style={{ width: W(0.2), height: 40, flex: 'none' }}>
+                        <FitText
+                          mode="down"
+                          testId="history-year"
+                          textStyle={{
+                            fontFamily: Fonts.notoSans,
+                            fontWeight: 700,
+                            fontSize: 25,
+                            color: '#fff',
+                          }}
+                        >
+                          {String(h.year)}
+                        </FitText>
+                      </div>
+                      {h.champion ? (
+                        <TeamNameBadge team={h.champion} width={W(0.7)} height={H(0.035)} />
+                      ) : (
+                        <span>-</span>
+                      )}
+                    </div>
                   </div>
                 ))}
-              </Scroll>
+              </div>
             ),
             () => <HallOfFameTab />,
           ]}

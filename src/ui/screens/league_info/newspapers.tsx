@@ -14,12 +14,70 @@ import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad, type PageLoadResult } from '../../ui_kit/page_load';
 import { imagePath, imageUrl } from '../../ui_kit/assets';
-import { HelpBanner } from './franchise_page';
-import { hex, leagueInfo, textH } from './parts';
+import { ActionButton, hex, leagueInfo, textH } from './parts';
+import { useState } from 'react';
+import { logFailure } from '../../ui_kit/failures';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { FitText } from '../../ui_kit/fit_text';
+import { PlayerCardHeader } from '../people/card_headers';
 
 const INK = '#333333';
 
-function NewspaperFrame({ v, onAdvance }: { v: NewspaperView; onAdvance: () => void }) {
+/**
+ * A page's one-time explanation, laid over the top of the page (it leaves the page's buttons free); "Got it"
+ * remembers that it was seen.
+ */
+export function HelpBanner({ helpKey, text }: { helpKey: string | null; text: string | null }) {
+  const [open, setOpen] = useState(true);
+  if (!open || helpKey === null || text === null) return null;
+  const close = () => {
+    setOpen(false);
+    void leagueInfo().dismissHelp(helpKey).catch(logFailure('help seen'));
+  };
+  return (
+    <div
+      data-testid="help-popup"
+      style={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        right: 8,
+        zIndex: 5,
+        maxHeight: '60cqh',
+        overflowY: 'auto',
+        background: 'rgba(39,44,64,0.97)',
+        border: '1px solid #525566',
+        borderRadius: 8,
+        color: '#fff',
+        padding: 12,
+        fontSize: 14,
+        whiteSpace: 'pre-wrap',
+        boxShadow: '0 4px 12px rgba(0,0,0,0.6)',
+      }}
+    >
+      {text}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+        <ActionButton label="Got it" testId="help-close" width="120px" onPressed={close} />
+      </div>
+    </div>
+  );
+}
+
+/** What an edition sets in the frame: its button's width and its picture's height, as screen fractions. */
+export interface NewspaperLook {
+  buttonWidth?: number;
+  pictureHeight?: number;
+}
+
+function NewspaperFrame({
+  v,
+  onAdvance,
+  look = {},
+}: {
+  v: NewspaperView;
+  onAdvance: () => void;
+  look?: NewspaperLook;
+}) {
   return (
     <div
       data-testid="newspaper"
@@ -66,34 +124,41 @@ function NewspaperFrame({ v, onAdvance }: { v: NewspaperView; onAdvance: () => v
         style={{
           boxSizing: 'border-box',
           width: '95%',
-          minHeight: '10cqh',
+          height: '10cqh',
+          flex: 'none',
           margin: '6px 0',
           background: hex(v.box.fill),
           border: v.box.border ? `2px solid ${hex(v.box.border)}` : undefined,
-          color: hex(v.box.text),
-          fontWeight: 700,
-          fontSize: textH(0.026, 18),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
           padding: 4,
         }}
       >
-        {v.headline}
-      </div>
-      {v.secondText && (
-        <div
-          style={{
-            width: '95%',
+        <FitText
+          mode="down"
+          textStyle={{
+            color: hex(v.box.text),
             fontWeight: 700,
-            fontSize: textH(0.02, 15),
-            whiteSpace: 'pre-line',
+            fontSize: textH(0.026, 18),
             textAlign: 'center',
+            lineHeight: 1.15,
           }}
         >
-          {v.secondText}
+          {v.headline}
+        </FitText>
+      </div>
+      {v.secondText && (
+        <div data-testid="newspaper-second-text" style={{ width: '95%', height: '14cqh', flex: 'none' }}>
+          <FitText
+            mode="down"
+            textStyle={{
+              fontWeight: 700,
+              fontSize: textH(0.03, 20),
+              color: INK,
+              textAlign: 'center',
+              lineHeight: 1.15,
+            }}
+          >
+            {v.secondText}
+          </FitText>
         </div>
       )}
       {v.body !== '' && (
@@ -109,6 +174,11 @@ function NewspaperFrame({ v, onAdvance }: { v: NewspaperView; onAdvance: () => v
           }}
         >
           {v.body}
+        </div>
+      )}
+      {v.player && (
+        <div data-testid="newspaper-player" style={{ width: '95%', flex: 'none', margin: '6px 0' }}>
+          <PlayerCardHeader player={v.player} scale={1} />
         </div>
       )}
       {v.figure && (
@@ -132,6 +202,10 @@ function NewspaperFrame({ v, onAdvance }: { v: NewspaperView; onAdvance: () => v
           data-testid="training-summary"
           style={{
             width: '95%',
+            flex: 1,
+            minHeight: '20cqh',
+            overflowY: 'auto',
+            boxSizing: 'border-box',
             background: 'rgba(255,255,255,0.6)',
             borderRadius: 6,
             padding: 4,
@@ -185,7 +259,7 @@ function NewspaperFrame({ v, onAdvance }: { v: NewspaperView; onAdvance: () => v
           data-testid="newspaper-picture"
           style={{
             width: '90%',
-            height: '24cqh',
+            height: `${(look.pictureHeight ?? 0.24) * 100}cqh`,
             flex: 'none',
             margin: '6px 0',
             border: '2px solid rgba(255,255,255,0.7)',
@@ -193,26 +267,17 @@ function NewspaperFrame({ v, onAdvance }: { v: NewspaperView; onAdvance: () => v
           }}
         />
       )}
-      <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        data-testid="newspaper-advance"
-        onClick={onAdvance}
-        style={{
-          width: '95%',
-          minHeight: 48,
-          border: 'none',
-          borderRadius: 6,
-          background: '#1976D2',
-          color: '#fff',
-          fontFamily: Fonts.oswald,
-          fontWeight: 700,
-          fontSize: textH(0.02, 15),
-          flex: 'none',
-        }}
-      >
-        {v.button}
-      </button>
+      {!v.training && <div style={{ flex: 1 }} />}
+      <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', width: '100%', marginTop: 6 }}>
+        <ColourNameButton
+          text={v.button}
+          colorName=""
+          width={`${(look.buttonWidth ?? 0.95) * 100}cqw`}
+          height="5cqh"
+          onTap={onAdvance}
+          testId="newspaper-advance"
+        />
+      </div>
     </div>
   );
 }
@@ -224,9 +289,11 @@ function go(t: RouteTarget): void {
 function Newspaper({
   load,
   onAdvance,
+  look,
 }: {
   load: PageLoadResult<NewspaperView>;
   onAdvance?: (v: NewspaperView) => void;
+  look?: NewspaperLook;
 }) {
   return (
     <div data-testid="newspaper-page" style={{ position: 'absolute', inset: 0 }}>
@@ -235,7 +302,9 @@ function Newspaper({
         fullWidthBody
         body={
           <PageLoad load={load}>
-            {(v) => <NewspaperFrame v={v} onAdvance={() => (onAdvance ?? ((x) => go(x.next)))(v)} />}
+            {(v) => (
+              <NewspaperFrame v={v} look={look} onAdvance={() => (onAdvance ?? ((x) => go(x.next)))(v)} />
+            )}
           </PageLoad>
         }
       />
@@ -280,11 +349,11 @@ export function TrainingNewspaperPage(_: PageProps<'/newspaper-training'>) {
 
 export function WelcomeNewspaperPage(_: PageProps<'/newspaper-welcome'>) {
   const load = usePageLoad(() => leagueInfo().loadWelcomeNewspaper(), []);
-  return <Newspaper load={load} />;
+  return <Newspaper load={load} look={{ pictureHeight: 0.4 }} />;
 }
 
 export function ChampionsNewspaperPage({ args }: PageProps<'/newspaper'>) {
   const won = args.value === true;
   const load = usePageLoad(() => leagueInfo().loadChampionsNewspaper(won), [won]);
-  return <Newspaper load={load} />;
+  return <Newspaper load={load} look={{ pictureHeight: 0.38, buttonWidth: won ? 0.6 : 0.9 }} />;
 }

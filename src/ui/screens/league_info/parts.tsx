@@ -1,5 +1,5 @@
 /** Pieces the league pages share: the engine calls, tab bars, table rows, team chips and the openers of team pages. */
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { LeagueTeamView } from '../../../common/league_info/league_info_api';
 import { engine } from '../../engine_client';
 import { Fonts } from '../../theme/fonts';
@@ -88,7 +88,71 @@ export interface Cell {
 }
 
 /** The margin around a table cell: the kit row's bottom line is a third of it. */
-const CELL_SPACING = 1.5;
+const CELL_SPACING = 1;
+/** The room at each side of a cell's text (the kit's would grow with the row's tap height). */
+const CELL_INSET = '0 1px';
+/** The header's labels start where the cells' texts do. */
+const HEADER_INSET = '2px';
+/** A cell's text size, and the least it shrinks to before a long name is cut with an ellipsis. */
+const CELL_FONT_PX = 13;
+const CELL_FLOOR_PX = 8;
+
+/**
+ * A cell's text on one line: at the table's size where it fits, else shrunk to what its column holds but never
+ * below the floor, where it is cut with an ellipsis. Narrow figure columns take the condensed face, so a
+ * four-figure difference or a three-figure place still reads at the floor on a small phone.
+ */
+export function CellText({ text, color, bold }: { text: string; color: string; bold?: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const span = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(CELL_FONT_PX);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = span.current;
+    if (!outer || !inner) return;
+    const measure = () => {
+      const room = outer.clientWidth;
+      const current = parseFloat(getComputedStyle(inner).fontSize) || CELL_FONT_PX;
+      // the text's width at the table's size, from its width at the size it is drawn at now
+      const natural = (inner.scrollWidth * CELL_FONT_PX) / current;
+      if (!room || !natural) return;
+      // a pixel spare: the widths are read in whole pixels, and a text over by a fraction would show its ellipsis
+      const fit = Math.floor(((CELL_FONT_PX * (room - 1)) / natural) * 10) / 10;
+      const next = Math.max(CELL_FLOOR_PX, Math.min(CELL_FONT_PX, fit));
+      setSize((old) => (Math.abs(old - next) < 0.1 ? old : next));
+    };
+    measure();
+    // the condensed face may arrive after the first layout, and the text's width with it
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener?.('loadingdone', measure);
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    ro?.observe(outer);
+    return () => {
+      ro?.disconnect();
+      fonts?.removeEventListener?.('loadingdone', measure);
+    };
+  }, [text]);
+  return (
+    <div ref={box} style={{ display: 'flex', minWidth: 0, overflow: 'hidden' }}>
+      <span
+        ref={span}
+        data-testid="cell-text"
+        style={{
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          lineHeight: 1.2,
+          fontFamily: Fonts.oswald,
+          fontWeight: bold ? 700 : 400,
+          fontSize: size,
+          color,
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
 
 function tableCell(c: Cell): TableCell {
   const plain = typeof c.text === 'string' || typeof c.text === 'number';
@@ -98,8 +162,8 @@ function tableCell(c: Cell): TableCell {
     textColor: c.color,
     fontWeight: c.bold ? 700 : undefined,
     cellColor: c.background,
-    useComponent: !plain,
-    component: plain ? undefined : c.text,
+    useComponent: true,
+    component: plain ? <CellText text={String(c.text)} color={c.color ?? '#fff'} bold={c.bold} /> : c.text,
   };
 }
 
@@ -135,6 +199,7 @@ export function GridRow({
         <TableHeaderRow
           width="100%"
           height="max(24px, 3cqh)"
+          cellInset={HEADER_INSET}
           columns={cells.map((c) => ({ flex: c.flex, label: String(c.text), labelColor: c.color }))}
         />
       </div>
@@ -151,6 +216,7 @@ export function GridRow({
         width="100%"
         height={rowPx - 2 * CELL_SPACING - CELL_SPACING / 3}
         spacing={CELL_SPACING}
+        cellInset={CELL_INSET}
         rowColor={background ?? 'transparent'}
         cells={cells.map((c) => tableCell({ ...c, color: c.color ?? color, bold: c.bold ?? bold }))}
       />

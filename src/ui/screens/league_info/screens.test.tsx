@@ -9,7 +9,7 @@ import type {
   StatLineView,
 } from '../../../common/league_info/league_info_api';
 import { settle, setupScreenTest } from '../../screen_harness';
-import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import { allByTestId, byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { LeaguePage } from './league_page';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { openTeamSummaryPage, TeamScheduleTab, TitleCounts } from './team_page';
@@ -29,6 +29,7 @@ import { AwardTeamPage, LeagueSummaryPage, OverallSummaryPage } from './summarie
 import { FranchisePage } from './franchise_page';
 import { HallOfFameTab } from './hall_of_fame';
 import { SeasonSummaryPage } from './summaries';
+import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
 
@@ -219,6 +220,16 @@ describe('league page', () => {
     expect(chips.map((c) => c.textContent)).toEqual(['EDM', 'CAL']);
     expect(chips[0].style.background).toBe('rgb(255, 76, 0)');
     expect(chips[0].parentElement!.getAttribute('role')).toBe('button');
+    // the chosen sort column outlives a switch to another mode and back
+    click(byTestId(container, 'ranking-mode-Defense'));
+    await settle();
+    click(byTestId(container, 'sort-SA/G'));
+    click(byTestId(container, 'ranking-mode-Power'));
+    await settle();
+    click(byTestId(container, 'ranking-mode-Defense'));
+    await settle();
+    const chosen = (label: string) => byTestId(container, `sort-${label}`)!.style.background;
+    expect([chosen('GA/G'), chosen('SA/G')]).toEqual(['rgba(255, 255, 255, 0.12)', 'rgb(255, 193, 7)']);
     unmount();
   });
 
@@ -233,6 +244,10 @@ describe('league page', () => {
     click(byTestId(container, 'info-tab-Trades'));
     await settle();
     expect(container.textContent).toContain('No trades yet');
+    // before the first season's end the history is an empty list, with no text of its own
+    click(byTestId(container, 'info-tab-History'));
+    await settle();
+    expect(byTestId(container, 'league-history')!.textContent).toBe('');
     const trade = {
       id: 1,
       teamA: team,
@@ -360,19 +375,18 @@ describe('standings, season summaries and team panels', () => {
   });
 
   it("opens a season's summary with the trophy and the champion in his colours", async () => {
-    const history = [
-      {
-        year: 2026,
-        champion: team,
-        gmoy: 'A @ 1',
-        hcoy: 'B',
-        mvp: '',
-        opoy: '',
-        dpoy: '',
-        oroy: '',
-        droy: '',
-      },
-    ];
+    const season = {
+      year: 2026,
+      champion: team,
+      gmoy: 'A @ 1',
+      hcoy: 'B',
+      mvp: '',
+      opoy: '',
+      dpoy: '',
+      oroy: '',
+      droy: '',
+    };
+    const history = [season, { ...season, year: 2025 }];
     setupScreenTest(20, {
       draft: DRAFT,
       leagueInfo: {
@@ -390,8 +404,14 @@ describe('standings, season summaries and team panels', () => {
     await settle();
     click(byTestId(container, 'league-tab-Info'));
     await settle();
+    // the draft order stands under its "#", "Team", "Status" header
+    const draftHead = byTestId(container, 'draft-order-header')!;
+    expect(draftHead.textContent).toBe('#TeamStatus');
     click(byTestId(container, 'info-tab-History'));
     await settle();
+    // one divider between two seasons, none above the first
+    expect(allByTestId(container, 'history-row')).toHaveLength(2);
+    expect(allByTestId(container, 'history-divider')).toHaveLength(1);
     click(byTestId(container, 'history-row'));
     await settle();
     expect(byTestId(document.body, 'season-summary-trophy')?.dataset.art).toBe('league-w.png');
@@ -475,6 +495,8 @@ describe('the team page', () => {
       const card = byTestId(page.container, id)!;
       expect(byTestId(card, 'team-colours-face')?.textContent).toContain(name);
     }
+    // a club without a gear supplier still has its gear panel, empty
+    expect(byTestId(page.container, 'team-gear')?.textContent).toBe('');
     page.unmount();
     // the guided page's Info tab: the key needs on the dark box, not in the team's colours
     setupScreenTest(20, {
@@ -596,9 +618,24 @@ describe("a franchise's legends", () => {
     expect(row.textContent).toContain('Class of 2031');
     page.unmount();
     const card = render(<LegendCard teamId={1} playerId={7} openProfile={false} />);
+    // the card is a row of the list: the shared list card with his lines beside it
+    expect(byTestId(card.container, 'legend-card-note')?.textContent).toBe('Please wait');
     await settle();
     expect(byTestId(card.container, 'legend-card')?.textContent).toContain('Class of 2031');
+    expect(byTestId(byTestId(card.container, 'legend-card')!, 'player-list-card')).not.toBeNull();
     card.unmount();
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadLegends: async () => {
+          throw new Error('no database');
+        },
+      },
+    });
+    expectPageErrors();
+    const failed = render(<LegendCard teamId={1} playerId={7} openProfile={false} />);
+    await settle();
+    expect(byTestId(failed.container, 'legend-card-note')?.textContent).toBe('BUG');
+    failed.unmount();
   });
 });
 
@@ -871,7 +908,7 @@ describe('the hall of fame', () => {
 });
 
 describe('the season summary', () => {
-  it('draws the coach and the GM of the year in their team-colour cards, an interim by name', async () => {
+  it('draws the coach and the GM of the year in their team-colour cards, an interim by name; the players as face cells', async () => {
     const face = {
       lastName: 'Bench',
       position: 'HC',
@@ -884,26 +921,58 @@ describe('the season summary', () => {
       team,
     };
     const blank = { caption: 'MVP', name: '-', playerId: 0, detail: '' };
+    const mvpCard = {
+      id: 9,
+      firstName: 'Top',
+      lastName: 'Scorer',
+      position: 'C',
+      overallBoosted: 90,
+      team,
+      faceB: 1,
+    } as unknown as PlayerRowView;
     setupScreenTest(20, {
       leagueInfo: {
         loadSeasonAwards: async () => ({
           year: 2026,
           empty: false,
           champion: null,
-          coach: { caption: 'Coach of the year', name: 'Al Bench', playerId: 0, detail: '', face },
+          coach: {
+            caption: 'Coach of the year',
+            name: 'Al Bench',
+            playerId: 0,
+            detail: '',
+            face,
+            personId: 5,
+            personTeam: team,
+          },
           gm: { caption: 'GM of the year', name: 'Interim GM', playerId: 0, detail: '' },
-          players: [blank, blank, blank, blank, blank],
+          players: [{ ...blank, name: 'Top Scorer', playerId: 9, card: mvpCard }, blank, blank, blank, blank],
           totyPlayers: [],
           casPlayers: [],
         }),
       },
     });
-    const page = render(<SeasonSummaryPage args={{}} />);
+    const pushPage = vi.fn();
+    const page = render(
+      <NavigationContext.Provider value={{ pushPage } as unknown as KitNavigation}>
+        <SeasonSummaryPage args={{}} />
+      </NavigationContext.Provider>,
+    );
     await settle();
-    const [coach, gm] = allByTestId(page.container, 'award-winner');
+    const [coach, gm, mvp] = allByTestId(page.container, 'award-winner');
     expect(byTestId(coach, 'team-colours-face')?.textContent).toContain('Bench');
     expect(byTestId(gm, 'team-colours-face')).toBeNull();
     expect(gm.textContent).toBe('Interim GM');
+    // the coach's panel opens his card; an interim's panel is no control
+    expect(gm.getAttribute('role')).toBeNull();
+    click(gm);
+    expect(pushPage).not.toHaveBeenCalled();
+    click(coach);
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect((pushPage.mock.calls[0][0] as { props: unknown }).props).toEqual({ kind: 'coach', id: 5 });
+    // the player awards show the winner's face cell, not his name in text
+    expect(byTestId(mvp, 'award-face-cell')?.textContent).toContain('Scorer');
+    expect(byTestId(mvp, 'face')).not.toBeNull();
     page.unmount();
   });
 });
@@ -978,8 +1047,21 @@ describe('the trophies of the league pages', () => {
         }),
       },
     });
-    const page = render(<FranchisePage args={{ teamId: 1 }} />);
+    const page = render(
+      <KitEnvironmentContext.Provider value={{ ...defaultKitEnvironment, tutorialFlag: () => -1 }}>
+        <FranchisePage args={{ teamId: 1 }} />
+      </KitEnvironmentContext.Provider>,
+    );
     await settle();
+    // the explanation of a first visit is the frame's shared popup
+    expect(byTestId(page.container, 'tutorial-popup')!.dataset.tutorialKey).toBe('franchise');
+    expect(byTestId(page.container, 'tutorial-popup')!.textContent).toContain(
+      'franchise overview and history',
+    );
+    // the reputation: five star outlines, the first three filled
+    const stars = [...byTestId(page.container, 'star-rating-row')!.querySelectorAll('svg')];
+    expect(stars.map((s) => s.dataset.filled)).toEqual(['true', 'true', 'true', 'false', 'false']);
+    expect(stars[4].querySelector('path')!.getAttribute('fill')).toBe('none');
     // the header's third part: the club's badge
     expect(byTestId(page.container, 'franchise-team-badge')!.textContent).toContain(team.name.toUpperCase());
     click(byTestId(page.container, 'franchise-tab-History'));

@@ -128,7 +128,7 @@ function LeaderTable({
       <label
         style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#fff', padding: 4, flex: 'none' }}
       >
-        <span style={{ fontSize: textH(0.015, 13) }}>Sort By</span>
+        <span style={{ fontSize: textH(0.015, 13), fontWeight: 700 }}>Sort By</span>
         <select
           data-testid="sort-by"
           value={category}

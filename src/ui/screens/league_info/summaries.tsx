@@ -3,7 +3,10 @@
  * overall summary ("/overall-summary": each team's overall of the stored seasons) and the season summary
  * ("/season-summary": the season's champion, awards and award teams).
  */
-import { TeamColoursFace } from '../people/cards';
+import { PlayerAwardCell, TeamColoursFace } from '../people/cards';
+import { PersonCardPage } from '../week_pages/personnel';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { kitTeam } from '../../ui_kit/kit_types';
 import { useState } from 'react';
 import type {
   AwardPlayerView,
@@ -16,7 +19,7 @@ import { formatMoney } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { useMirror } from '../../shell/mirror';
 import { useUserTeamHeader } from '../../shell/user_team_header';
-import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
+import { usePersonOverlayOpener, usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { logFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
@@ -250,7 +253,7 @@ export function OverallSummaryPage(_: PageProps<'/overall-summary'>) {
 
 function WinnerPanel({ w, onTap }: { w: AwardWinnerView; onTap?: () => void }) {
   return (
-    <div style={{ width: '46%', textAlign: 'center' }}>
+    <div style={{ width: W(0.33), textAlign: 'center', flex: 'none' }}>
       <div style={{ color: '#fff', fontSize: textH(0.014, 12) }}>{w.caption}</div>
       <div
         role={onTap ? 'button' : undefined}
@@ -266,13 +269,16 @@ function WinnerPanel({ w, onTap }: { w: AwardWinnerView; onTap?: () => void }) {
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
+          alignItems: 'center',
           padding: 4,
           cursor: onTap ? 'pointer' : 'default',
         }}
       >
         {w.face ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <TeamColoursFace person={w.face} />
+          <TeamColoursFace person={w.face} />
+        ) : w.card ? (
+          <div data-testid="award-face-cell">
+            <PlayerAwardCell player={w.card} />
           </div>
         ) : (
           <>
@@ -297,8 +303,9 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
     ['Forwards (', ['RW', 'C', 'LW']],
   ];
   // The upper side of the all stars stands mirrored: its goalie at the top, the forwards of both meeting in the middle.
+  // A side's rows; the rink spreads every row of both sides evenly over its height.
   const lineup = (side: AwardPlayerView[], mirrored = false) => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 6 }}>
+    <>
       {(mirrored ? [['G'], ['LD', 'RD'], ['LW', 'C', 'RW']] : [['LW', 'C', 'RW'], ['LD', 'RD'], ['G']]).map(
         (row) => (
           <div key={row.join()} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -318,7 +325,7 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
           </div>
         ),
       )}
-    </div>
+    </>
   );
   const rink = () => (
     <Scroll testId="award-rink">
@@ -328,7 +335,13 @@ export function AwardTeamPage({ title, players }: { title: string; players: Awar
         style={{
           backgroundImage: imageUrl('icerink-full.png'),
           backgroundSize: '100% 100%',
-          margin: 4,
+          marginTop: H(0.005),
+          minHeight: H(0.8),
+          boxSizing: 'border-box',
+          padding: `${H(0.005)} 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
           borderRadius: 12,
         }}
       >
@@ -407,6 +420,7 @@ function AwardsBody({ v }: { v: SeasonAwardsView }) {
   const nav = useKitNavigation();
   const openTeam = useTeamPageOpener();
   const openProfile = usePlayerProfileOpener();
+  const openGm = usePersonOverlayOpener();
   const mirror = useMirror();
   const player = (w: AwardWinnerView) =>
     w.playerId > 0
@@ -454,8 +468,32 @@ function AwardsBody({ v }: { v: SeasonAwardsView }) {
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 6 }}>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          <WinnerPanel w={v.coach} />
-          <WinnerPanel w={v.gm} />
+          <WinnerPanel
+            w={v.coach}
+            onTap={
+              v.coach.personId
+                ? () => nav.pushPage(<PersonCardPage kind="coach" id={v.coach.personId!} />)
+                : undefined
+            }
+          />
+          <WinnerPanel
+            w={v.gm}
+            onTap={
+              v.gm.personId && v.gm.personTeam
+                ? () =>
+                    openGm(
+                      {
+                        id: v.gm.personId!,
+                        firstName: v.gm.name.split(' ')[0] ?? '',
+                        lastName: v.gm.face?.lastName ?? '',
+                        teamId: v.gm.personTeam!.id,
+                      },
+                      kitTeam(v.gm.personTeam!),
+                      undefined,
+                    )
+                : undefined
+            }
+          />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <WinnerPanel w={mvp} onTap={player(mvp)} />
@@ -469,17 +507,21 @@ function AwardsBody({ v }: { v: SeasonAwardsView }) {
           <WinnerPanel w={droy} onTap={player(droy)} />
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          <ActionButton
-            label="Conference All Stars"
+          <ColourNameButton
+            text="Conference All Stars"
+            colorName="Blue"
+            width={W(0.45)}
+            height={H(0.04)}
             testId="award-cas"
-            onPressed={() =>
-              nav.pushPage(<AwardTeamPage title="Conference All Stars" players={v.casPlayers} />)
-            }
+            onTap={() => nav.pushPage(<AwardTeamPage title="Conference All Stars" players={v.casPlayers} />)}
           />
-          <ActionButton
-            label="Team Of The Year"
+          <ColourNameButton
+            text="Team Of The Year"
+            colorName="Blue"
+            width={W(0.45)}
+            height={H(0.04)}
             testId="award-toty"
-            onPressed={() => nav.pushPage(<AwardTeamPage title="Team Of The Year" players={v.totyPlayers} />)}
+            onTap={() => nav.pushPage(<AwardTeamPage title="Team Of The Year" players={v.totyPlayers} />)}
           />
         </div>
       </div>

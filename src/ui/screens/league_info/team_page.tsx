@@ -37,7 +37,6 @@ import {
   type Cell,
 } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { hasGear } from '../../../common/franchise/business_rules';
 import { H } from '../../ui_kit/metrics';
 import { TeamGearView } from '../../ui_kit/views/gear_badge';
 import { imageUrl } from '../../ui_kit/assets';
@@ -342,7 +341,8 @@ function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
           </div>
         </>
       )}
-      {!ez && hasGear(v.gear.level) && (
+      {/* the gear panel stands for every club, empty while it has no supplier */}
+      {!ez && (
         <div
           data-testid="team-gear"
           style={{

@@ -89,16 +89,20 @@ export function TableHeaderRow({
   height,
   width,
   columns,
+  cellInset,
 }: {
   height: Size;
   width: Size;
   columns: readonly TableColumn[];
+  /** Space at each side of a label, so labels of narrow columns do not run into each other. */
+  cellInset?: Size;
 }) {
   // A width given as a screen fraction draws its edge lines as the same share of the screen width.
   const lineWidth = typeof width === 'number' ? `${0.005 * width}px` : W(0.005);
   const line = `${lineWidth} solid ${css(0xff607d8b)}`;
   return (
     <div
+      data-testid="table-header"
       style={{
         boxSizing: 'border-box',
         width: len(width),
@@ -112,7 +116,16 @@ export function TableHeaderRow({
       }}
     >
       {columns.map((c, i) => (
-        <div key={i} style={{ flex: `${c.flex} 1 0`, minWidth: 0, height: len(scaleSize(height, 0.6)) }}>
+        <div
+          key={i}
+          style={{
+            flex: `${c.flex} 1 0`,
+            minWidth: 0,
+            height: len(scaleSize(height, 0.6)),
+            boxSizing: 'border-box',
+            paddingInline: len(cellInset),
+          }}
+        >
           <FitText
             mode="down"
             align="left"
@@ -265,9 +278,14 @@ export interface TableDataRowProps {
   /** The margin around every cell (and three times the width of the row's bottom line). */
   spacing: number;
   cells: readonly TableCell[];
+  /**
+   * The margin inside every cell, in place of the one its kind and the row height give: a tall row of narrow
+   * columns would otherwise leave its figures no room.
+   */
+  cellInset?: Size;
 }
 
-export function TableDataRow({ height, width, rowColor, spacing, cells }: TableDataRowProps) {
+export function TableDataRow({ height, width, rowColor, spacing, cells, cellInset }: TableDataRowProps) {
   return (
     <div
       data-testid="table-row"
@@ -288,7 +306,7 @@ export function TableDataRow({ height, width, rowColor, spacing, cells }: TableD
                 boxSizing: 'border-box',
                 height: len(height),
                 background: c.cellColor === undefined ? undefined : paint(c.cellColor),
-                padding: len(innerMargin(kind, height)),
+                padding: len(cellInset ?? innerMargin(kind, height)),
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'center',
