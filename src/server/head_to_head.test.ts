@@ -20,9 +20,13 @@ import { parseAnswer } from '../common/online/protocol';
 import { snapshotMatchTeam } from '../match/snapshot_game';
 import { addAnnouncement } from './head_to_head';
 import { headToHead, serverEachTest } from './h2h_test_support';
+import { MIN_SEASON_MS } from './legends_scores';
 import {
   DAILY_PRIZES,
+  GROWTH_PER_SEASON,
   LOSS_TROPHIES,
+  NEW_CAREER_BEST_STRENGTH,
+  strengthBudget,
   prizeOf,
   SIGNING_GROWTH_ALLOWANCE,
   tierOf,
@@ -459,18 +463,18 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(await srv.app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
     });
 
-    it('bounds what the rules cannot by the real time since the last upload and the registration', async () => {
+    it('bounds the season year and the titles by the real time since the registration and the last upload', async () => {
       const u = await player('Owls', 50, 5);
       const before = await srv.app.db.selectFrom('h2h_snapshots').select('id').execute();
       const refused = [
-        snapshotFields(u, 80, 80),
         snapshotFields(u, 50, 5, { ts: '100000' }),
         snapshotFields(u, 50, 5, { ts: '1999', tc: '0' }),
         snapshotFields(u, 50, 5, { tc: '100000' }),
         // One title this season at most, since the season's first upload showed one.
         snapshotFields(u, 50, 5, { tc: '3' }),
-        // A season year behind is a new career's, which starts no stronger for it.
-        snapshotFields(u, 80, 80, { ts: '2027', tc: '0' }),
+        // Five centuries of seasons and titles, seconds after registering.
+        snapshotFields(u, 50, 5, { ts: '2529', tc: '0' }),
+        snapshotFields(u, 50, 5, { ts: '2529', tc: '529' }),
       ];
       for (const fields of refused)
         expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({
@@ -478,12 +482,12 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
           result: ['invalid_snapshot'],
         });
       expect(await srv.app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
-      // Two days on the stronger team is one a career can have built, and the title of this season and the
-      // next are two more; a season year behind is a new career.
-      srv.now += 2 * DAY;
+      // Two seasons of real time on: the title of this season and the next are two more; a season year behind is a
+      // new career's.
+      srv.now += 2 * MIN_SEASON_MS;
       const taken = [
-        snapshotFields(u, 80, 80, { tc: '2' }),
-        snapshotFields(u, 80, 80, { ts: '2031', tc: '3' }),
+        snapshotFields(u, 55, 55, { tc: '2' }),
+        snapshotFields(u, 55, 55, { ts: '2031', tc: '3' }),
         snapshotFields(u, 55, 55, { ts: '2027', tc: '0' }),
       ];
       for (const fields of taken)
@@ -491,6 +495,87 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(
         (await signed(u, C.h2hSnapshot, snapshotFields(u, 55, 55, { ts: '2027', tc: '2' }))).json(),
       ).toEqual({ status: false, result: ['invalid_snapshot'] });
+    });
+
+    /**
+     * An upload of its first `count` players (every one by default) at the stored top with their best trait under
+     * the best gear, paid the least.
+     */
+    function topTeam(fields: Record<string, string>, count = Infinity) {
+      const players = rated(
+        withPlayers(fields, (p, i) => {
+          if (i >= count) return;
+          p.trait = p.position === 'G' ? 'Stopper' : 'Sniper';
+          for (const a of SNAPSHOT_ATTRIBUTES)
+            p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
+          const base = overallOfStoredValues(
+            p.position,
+            SNAPSHOT_ATTRIBUTES.map(() => 99_000),
+          );
+          p.currentContractSalary = String(leastCapChargeBetween(base - SIGNING_GROWTH_ALLOWANCE, base));
+        }),
+      );
+      return { ...fields, players, o: String(lineupOf(players, fields.coaches)) };
+    }
+
+    it('holds a team to the growth the real time since it was made allows, however many uploads it sends', async () => {
+      const u = await register(srv.app);
+      await call(u, C.h2hCreateTeam, { ui: String(u.id), teamName: 'Owls', shortName: 'AB', colors: '1' });
+      const top = topTeam(snapshotFields(u, 71, 71));
+      const topStrength = Number(top.o);
+      expect(topStrength).toBeGreaterThan(strengthBudget(1) + 10);
+      const refusedWith = { status: false, result: ['invalid_snapshot'] };
+      // As a first upload: more than a new career can field.
+      expect((await signed(u, C.h2hSnapshot, top)).json()).toEqual(refusedWith);
+      expect(await srv.app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual([]);
+      // A weak first upload, then one at most 20 stronger every few seconds: each rise is small, the sum is not.
+      const weak = snapshotFields(u, 32, 32);
+      const steps = [weak];
+      for (let n = 1; n <= 20; n++) {
+        const last = Number(steps[steps.length - 1].o);
+        if (n === 20 || Number(topTeam(weak, n + 1).o) - last > 20) steps.push(topTeam(weak, n));
+      }
+      const strengths = steps.map((f) => Number(f.o));
+      expect(strengths[strengths.length - 1]).toBe(topStrength);
+      strengths.forEach((s, i) => i > 0 && expect(s - strengths[i - 1]).toBeLessThanOrEqual(20));
+      const answers = [];
+      for (const f of steps) {
+        srv.now += Math.floor(MIN_SEASON_MS / 40);
+        answers.push((await signed(u, C.h2hSnapshot, f)).json());
+      }
+      const within = strengths.map((s) => s <= strengthBudget(1));
+      expect(within.slice(0, 3)).toEqual([true, true, true]);
+      expect(within[within.length - 1]).toBe(false);
+      expect(answers).toEqual(within.map((w) => (w ? { status: true, result: [] } : refusedWith)));
+      const kept = await srv.app.db
+        .selectFrom('h2h_teams')
+        .select('strength')
+        .where('user_id', '=', u.id)
+        .execute();
+      expect(kept).toEqual([{ strength: strengths.filter((x) => x <= strengthBudget(1)).pop() }]);
+      // The seasons real time allows since the team was made grow it: enough of them, and the top team is taken.
+      const seasons = Math.ceil((topStrength - NEW_CAREER_BEST_STRENGTH) / GROWTH_PER_SEASON);
+      srv.now += (seasons - 1) * MIN_SEASON_MS;
+      expect((await signed(u, C.h2hSnapshot, top)).json()).toEqual({ status: true, result: [] });
+    });
+
+    it("counts the seasons of the user's reported careers for his first upload", async () => {
+      const u = await register(srv.app);
+      await call(u, C.h2hCreateTeam, { ui: String(u.id), teamName: 'Owls', shortName: 'AB', colors: '1' });
+      const top = topTeam(snapshotFields(u, 71, 71));
+      await srv.app.db
+        .insertInto('career_figures')
+        .values({
+          user_id: u.id,
+          kind: 'legend',
+          game_id: 'g-1',
+          year: 2034,
+          week: 3,
+          figures: JSON.stringify({ startYear: 2031, gm: {} }),
+        })
+        .execute();
+      expect(strengthBudget(3)).toBeGreaterThanOrEqual(Number(top.o));
+      expect((await signed(u, C.h2hSnapshot, top)).json()).toEqual({ status: true, result: [] });
     });
 
     it('prices a contract at the lowest overall the server saw its player at under it', async () => {
@@ -511,6 +596,23 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
             p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
         }),
       );
+      // Seconds later (the team's growth allowed by reported seasons) the weak sighting does not make them cheap.
+      await srv.app.db
+        .insertInto('career_figures')
+        .values({
+          user_id: u.id,
+          kind: 'legend',
+          game_id: 'g-1',
+          year: 2041,
+          week: 3,
+          figures: JSON.stringify({ startYear: 2031, gm: {} }),
+        })
+        .execute();
+      srv.now += Math.floor(MIN_SEASON_MS / 10);
+      expect((await signed(u, C.h2hSnapshot, { ...weak, ...strong })).json()).toEqual({
+        status: false,
+        result: ['invalid_snapshot'],
+      });
       srv.now += 5 * DAY;
       expect((await signed(u, C.h2hSnapshot, { ...weak, ...strong })).json()).toEqual({
         status: true,
