@@ -26,6 +26,9 @@ import {
   GROWTH_PER_SEASON,
   LOSS_TROPHIES,
   NEW_CAREER_BEST_STRENGTH,
+  periodsAt,
+  RIVAL_CLAIM_TROPHIES,
+  RIVAL_CLAIMS_PER_DAY,
   strengthBudget,
   prizeOf,
   SIGNING_GROWTH_ALLOWANCE,
@@ -815,6 +818,55 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(Number((await league(strong)).teamOnLeaderboard.leagueTrophies)).toBe(
         Number(before) + won.trophies,
       );
+    });
+
+    it('pays a team at most its daily rival claims, whoever lost to it', async () => {
+      const main = await player('Mains', 70, 1);
+      const mainTeam = Number((await ownTeam(main)).result.team.id) - ONLINE_TEAM_ID_BASE;
+      // Six users with teams near it lost nine games they started against it today.
+      const lost: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        const sybil = await player(`Sybil ${i}`, 68, 10 + i);
+        const team = Number((await ownTeam(sybil)).result.team.id) - ONLINE_TEAM_ID_BASE;
+        for (let g = 0; g < (i < 3 ? 2 : 1); g++) {
+          const row = await srv.app.db
+            .insertInto('h2h_games')
+            .values({
+              team_id: team,
+              opponent_id: mainTeam,
+              opponent_is_user: 1,
+              home: 1,
+              home_score: 1,
+              away_score: 4,
+              won: 0,
+              trophies: LOSS_TROPHIES,
+              kind: 'league',
+              day: periodsAt(srv.now).day,
+              week: periodsAt(srv.now).week,
+              rematch_open: 0,
+              rival_open: 1,
+              played_at: srv.now,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          lost.push(Number(row.id));
+        }
+      }
+      const trophies = async () => Number((await league(main)).teamOnLeaderboard.leagueTrophies);
+      const ccr = (gm: number) => call(main, C.h2hRivalClaim, { ui: String(main.id), gm: String(gm) });
+      const answers = [];
+      for (const gm of lost) answers.push((await ccr(gm)).json());
+      const paid = { status: true, result: [] };
+      const refused = { status: false, result: ['not_claimable'] };
+      expect(answers).toEqual(lost.map((_, i) => (i < RIVAL_CLAIMS_PER_DAY ? paid : refused)));
+      expect(await trophies()).toBe(RIVAL_CLAIMS_PER_DAY * RIVAL_CLAIM_TROPHIES);
+      // The games still open are claimable on the next day, as many again.
+      srv.now += DAY;
+      const next = [];
+      for (const gm of lost) next.push((await ccr(gm)).json());
+      expect(next.filter((a) => a.status === true)).toHaveLength(RIVAL_CLAIMS_PER_DAY);
+      // The week's trophies: the two days' claims.
+      expect(await trophies()).toBe(2 * RIVAL_CLAIMS_PER_DAY * RIVAL_CLAIM_TROPHIES);
     });
 
     it('re-matches a lost game once against the same opponent', async () => {

@@ -156,6 +156,11 @@ export const LOSS_TROPHIES = 5;
 export const REVENGE_BONUS = 20;
 /** A rival's won game: the small boost its claim adds. */
 export const RIVAL_CLAIM_TROPHIES = 10;
+/**
+ * The rival claims a team is paid in a day (the mode's day): the games others started and lost against it are
+ * theirs to start, so a few users with teams near one could otherwise feed it trophies without end.
+ */
+export const RIVAL_CLAIMS_PER_DAY = 3;
 export const MAX_OPPONENT_BONUS = 20;
 
 export type Boosters = {
