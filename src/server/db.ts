@@ -37,6 +37,7 @@ import { RecentCache } from './recent_cache';
 import { boardCalendar } from './migrations/0007_board_calendar';
 import { reportAges } from './migrations/0008_report_ages';
 import { rivalClaims } from './migrations/0010_rival_claims';
+import { lookAlikeKeys } from './migrations/0011_look_alike_keys';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -355,7 +356,8 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0006_retention': retention(),
     '0007_board_calendar': boardCalendar(),
     '0008_report_ages': reportAges(),
-    '0010_rival_claims': rivalClaims(),
+    '0010_rival_claims': rivalClaims(backend),
+    '0011_look_alike_keys': lookAlikeKeys(),
   };
 }
 
