@@ -616,6 +616,18 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         status: false,
         result: ['invalid_snapshot'],
       });
+      // Days on, they are. The stored snapshot holds its sightings as stores kept them before their time was: the
+      // lowest overall alone, seen at its upload.
+      const [snap] = await srv.app.db.selectFrom('h2h_snapshots').select(['id', 'data']).execute();
+      const data = JSON.parse(snap.data);
+      const sightings = data.figures.contractSightings as Record<string, { overall: number }>;
+      data.figures.contracts = Object.fromEntries(Object.entries(sightings).map(([k, v]) => [k, v.overall]));
+      delete data.figures.contractSightings;
+      await srv.app.db
+        .updateTable('h2h_snapshots')
+        .set({ data: JSON.stringify(data) })
+        .where('id', '=', snap.id)
+        .execute();
       srv.now += 5 * DAY;
       expect((await signed(u, C.h2hSnapshot, { ...weak, ...strong })).json()).toEqual({
         status: true,
