@@ -36,6 +36,8 @@ import { foldLogInBackground } from './log_checkpoints';
 import { RecentCache } from './recent_cache';
 import { boardCalendar } from './migrations/0007_board_calendar';
 import { reportAges } from './migrations/0008_report_ages';
+import { rivalClaims } from './migrations/0010_rival_claims';
+import { lookAlikeKeys } from './migrations/0011_look_alike_keys';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -245,6 +247,8 @@ export interface H2hGamesTable {
   rematch_open: number;
   /** The opponent's revenge (it lost) or trophy claim (it won), still open. */
   rival_open: number;
+  /** When the opponent's trophy claim of this game was paid (none while open, and for claims paid before it was kept). */
+  rival_claimed_at: ColumnType<number | null, number | null | undefined, number | null>;
   played_at: Millis;
 }
 
@@ -352,6 +356,8 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0006_retention': retention(),
     '0007_board_calendar': boardCalendar(),
     '0008_report_ages': reportAges(),
+    '0010_rival_claims': rivalClaims(backend),
+    '0011_look_alike_keys': lookAlikeKeys(),
   };
 }
 

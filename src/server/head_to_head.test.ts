@@ -20,9 +20,16 @@ import { parseAnswer } from '../common/online/protocol';
 import { snapshotMatchTeam } from '../match/snapshot_game';
 import { addAnnouncement } from './head_to_head';
 import { headToHead, serverEachTest } from './h2h_test_support';
+import { MIN_SEASON_MS } from './legends_scores';
 import {
   DAILY_PRIZES,
+  GROWTH_PER_SEASON,
   LOSS_TROPHIES,
+  NEW_CAREER_BEST_STRENGTH,
+  periodsAt,
+  RIVAL_CLAIM_TROPHIES,
+  RIVAL_CLAIMS_PER_DAY,
+  strengthBudget,
   prizeOf,
   SIGNING_GROWTH_ALLOWANCE,
   tierOf,
@@ -459,18 +466,18 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(await srv.app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
     });
 
-    it('bounds what the rules cannot by the real time since the last upload and the registration', async () => {
+    it('bounds the season year and the titles by the real time since the registration and the last upload', async () => {
       const u = await player('Owls', 50, 5);
       const before = await srv.app.db.selectFrom('h2h_snapshots').select('id').execute();
       const refused = [
-        snapshotFields(u, 80, 80),
         snapshotFields(u, 50, 5, { ts: '100000' }),
         snapshotFields(u, 50, 5, { ts: '1999', tc: '0' }),
         snapshotFields(u, 50, 5, { tc: '100000' }),
         // One title this season at most, since the season's first upload showed one.
         snapshotFields(u, 50, 5, { tc: '3' }),
-        // A season year behind is a new career's, which starts no stronger for it.
-        snapshotFields(u, 80, 80, { ts: '2027', tc: '0' }),
+        // Five centuries of seasons and titles, seconds after registering.
+        snapshotFields(u, 50, 5, { ts: '2529', tc: '0' }),
+        snapshotFields(u, 50, 5, { ts: '2529', tc: '529' }),
       ];
       for (const fields of refused)
         expect((await signed(u, C.h2hSnapshot, fields)).json()).toEqual({
@@ -478,12 +485,12 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
           result: ['invalid_snapshot'],
         });
       expect(await srv.app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual(before);
-      // Two days on the stronger team is one a career can have built, and the title of this season and the
-      // next are two more; a season year behind is a new career.
-      srv.now += 2 * DAY;
+      // Two seasons of real time on: the title of this season and the next are two more; a season year behind is a
+      // new career's.
+      srv.now += 2 * MIN_SEASON_MS;
       const taken = [
-        snapshotFields(u, 80, 80, { tc: '2' }),
-        snapshotFields(u, 80, 80, { ts: '2031', tc: '3' }),
+        snapshotFields(u, 55, 55, { tc: '2' }),
+        snapshotFields(u, 55, 55, { ts: '2031', tc: '3' }),
         snapshotFields(u, 55, 55, { ts: '2027', tc: '0' }),
       ];
       for (const fields of taken)
@@ -491,6 +498,87 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(
         (await signed(u, C.h2hSnapshot, snapshotFields(u, 55, 55, { ts: '2027', tc: '2' }))).json(),
       ).toEqual({ status: false, result: ['invalid_snapshot'] });
+    });
+
+    /**
+     * An upload of its first `count` players (every one by default) at the stored top with their best trait under
+     * the best gear, paid the least.
+     */
+    function topTeam(fields: Record<string, string>, count = Infinity) {
+      const players = rated(
+        withPlayers(fields, (p, i) => {
+          if (i >= count) return;
+          p.trait = p.position === 'G' ? 'Stopper' : 'Sniper';
+          for (const a of SNAPSHOT_ATTRIBUTES)
+            p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
+          const base = overallOfStoredValues(
+            p.position,
+            SNAPSHOT_ATTRIBUTES.map(() => 99_000),
+          );
+          p.currentContractSalary = String(leastCapChargeBetween(base - SIGNING_GROWTH_ALLOWANCE, base));
+        }),
+      );
+      return { ...fields, players, o: String(lineupOf(players, fields.coaches)) };
+    }
+
+    it('holds a team to the growth the real time since it was made allows, however many uploads it sends', async () => {
+      const u = await register(srv.app);
+      await call(u, C.h2hCreateTeam, { ui: String(u.id), teamName: 'Owls', shortName: 'AB', colors: '1' });
+      const top = topTeam(snapshotFields(u, 71, 71));
+      const topStrength = Number(top.o);
+      expect(topStrength).toBeGreaterThan(strengthBudget(1) + 10);
+      const refusedWith = { status: false, result: ['invalid_snapshot'] };
+      // As a first upload: more than a new career can field.
+      expect((await signed(u, C.h2hSnapshot, top)).json()).toEqual(refusedWith);
+      expect(await srv.app.db.selectFrom('h2h_snapshots').select('id').execute()).toEqual([]);
+      // A weak first upload, then one at most 20 stronger every few seconds: each rise is small, the sum is not.
+      const weak = snapshotFields(u, 32, 32);
+      const steps = [weak];
+      for (let n = 1; n <= 20; n++) {
+        const last = Number(steps[steps.length - 1].o);
+        if (n === 20 || Number(topTeam(weak, n + 1).o) - last > 20) steps.push(topTeam(weak, n));
+      }
+      const strengths = steps.map((f) => Number(f.o));
+      expect(strengths[strengths.length - 1]).toBe(topStrength);
+      strengths.forEach((s, i) => i > 0 && expect(s - strengths[i - 1]).toBeLessThanOrEqual(20));
+      const answers = [];
+      for (const f of steps) {
+        srv.now += Math.floor(MIN_SEASON_MS / 40);
+        answers.push((await signed(u, C.h2hSnapshot, f)).json());
+      }
+      const within = strengths.map((s) => s <= strengthBudget(1));
+      expect(within.slice(0, 3)).toEqual([true, true, true]);
+      expect(within[within.length - 1]).toBe(false);
+      expect(answers).toEqual(within.map((w) => (w ? { status: true, result: [] } : refusedWith)));
+      const kept = await srv.app.db
+        .selectFrom('h2h_teams')
+        .select('strength')
+        .where('user_id', '=', u.id)
+        .execute();
+      expect(kept).toEqual([{ strength: strengths.filter((x) => x <= strengthBudget(1)).pop() }]);
+      // The seasons real time allows since the team was made grow it: enough of them, and the top team is taken.
+      const seasons = Math.ceil((topStrength - NEW_CAREER_BEST_STRENGTH) / GROWTH_PER_SEASON);
+      srv.now += (seasons - 1) * MIN_SEASON_MS;
+      expect((await signed(u, C.h2hSnapshot, top)).json()).toEqual({ status: true, result: [] });
+    });
+
+    it("counts the seasons of the user's reported careers for his first upload", async () => {
+      const u = await register(srv.app);
+      await call(u, C.h2hCreateTeam, { ui: String(u.id), teamName: 'Owls', shortName: 'AB', colors: '1' });
+      const top = topTeam(snapshotFields(u, 71, 71));
+      await srv.app.db
+        .insertInto('career_figures')
+        .values({
+          user_id: u.id,
+          kind: 'legend',
+          game_id: 'g-1',
+          year: 2034,
+          week: 3,
+          figures: JSON.stringify({ startYear: 2031, gm: {} }),
+        })
+        .execute();
+      expect(strengthBudget(3)).toBeGreaterThanOrEqual(Number(top.o));
+      expect((await signed(u, C.h2hSnapshot, top)).json()).toEqual({ status: true, result: [] });
     });
 
     it('prices a contract at the lowest overall the server saw its player at under it', async () => {
@@ -511,6 +599,35 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
             p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
         }),
       );
+      // Seconds later (the team's growth allowed by reported seasons) the weak sighting does not make them cheap.
+      await srv.app.db
+        .insertInto('career_figures')
+        .values({
+          user_id: u.id,
+          kind: 'legend',
+          game_id: 'g-1',
+          year: 2041,
+          week: 3,
+          figures: JSON.stringify({ startYear: 2031, gm: {} }),
+        })
+        .execute();
+      srv.now += Math.floor(MIN_SEASON_MS / 10);
+      expect((await signed(u, C.h2hSnapshot, { ...weak, ...strong })).json()).toEqual({
+        status: false,
+        result: ['invalid_snapshot'],
+      });
+      // Days on, they are. The stored snapshot holds its sightings as stores kept them before their time was: the
+      // lowest overall alone, seen at its upload.
+      const [snap] = await srv.app.db.selectFrom('h2h_snapshots').select(['id', 'data']).execute();
+      const data = JSON.parse(snap.data);
+      const sightings = data.figures.contractSightings as Record<string, { overall: number }>;
+      data.figures.contracts = Object.fromEntries(Object.entries(sightings).map(([k, v]) => [k, v.overall]));
+      delete data.figures.contractSightings;
+      await srv.app.db
+        .updateTable('h2h_snapshots')
+        .set({ data: JSON.stringify(data) })
+        .where('id', '=', snap.id)
+        .execute();
       srv.now += 5 * DAY;
       expect((await signed(u, C.h2hSnapshot, { ...weak, ...strong })).json()).toEqual({
         status: true,
@@ -713,6 +830,55 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       expect(Number((await league(strong)).teamOnLeaderboard.leagueTrophies)).toBe(
         Number(before) + won.trophies,
       );
+    });
+
+    it('pays a team at most its daily rival claims, whoever lost to it', async () => {
+      const main = await player('Mains', 70, 1);
+      const mainTeam = Number((await ownTeam(main)).result.team.id) - ONLINE_TEAM_ID_BASE;
+      // Six users with teams near it lost nine games they started against it today.
+      const lost: number[] = [];
+      for (let i = 0; i < 6; i++) {
+        const sybil = await player(`Sybil ${i}`, 68, 10 + i);
+        const team = Number((await ownTeam(sybil)).result.team.id) - ONLINE_TEAM_ID_BASE;
+        for (let g = 0; g < (i < 3 ? 2 : 1); g++) {
+          const row = await srv.app.db
+            .insertInto('h2h_games')
+            .values({
+              team_id: team,
+              opponent_id: mainTeam,
+              opponent_is_user: 1,
+              home: 1,
+              home_score: 1,
+              away_score: 4,
+              won: 0,
+              trophies: LOSS_TROPHIES,
+              kind: 'league',
+              day: periodsAt(srv.now).day,
+              week: periodsAt(srv.now).week,
+              rematch_open: 0,
+              rival_open: 1,
+              played_at: srv.now,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          lost.push(Number(row.id));
+        }
+      }
+      const trophies = async () => Number((await league(main)).teamOnLeaderboard.leagueTrophies);
+      const ccr = (gm: number) => call(main, C.h2hRivalClaim, { ui: String(main.id), gm: String(gm) });
+      const answers = [];
+      for (const gm of lost) answers.push((await ccr(gm)).json());
+      const paid = { status: true, result: [] };
+      const refused = { status: false, result: ['not_claimable'] };
+      expect(answers).toEqual(lost.map((_, i) => (i < RIVAL_CLAIMS_PER_DAY ? paid : refused)));
+      expect(await trophies()).toBe(RIVAL_CLAIMS_PER_DAY * RIVAL_CLAIM_TROPHIES);
+      // The games still open are claimable on the next day, as many again.
+      srv.now += DAY;
+      const next = [];
+      for (const gm of lost) next.push((await ccr(gm)).json());
+      expect(next.filter((a) => a.status === true)).toHaveLength(RIVAL_CLAIMS_PER_DAY);
+      // The week's trophies: the two days' claims.
+      expect(await trophies()).toBe(2 * RIVAL_CLAIMS_PER_DAY * RIVAL_CLAIM_TROPHIES);
     });
 
     it('re-matches a lost game once against the same opponent', async () => {

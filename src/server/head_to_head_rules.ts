@@ -33,6 +33,7 @@ import {
 import { STORED_ATTRIBUTE_MAX } from '../common/rules/types';
 import { overallOfStoredValues } from '../common/rules/overall';
 import { snapshotMatchTeam } from '../match/snapshot_game';
+import { MIN_SEASON_MS } from './legends_scores';
 import { missionResetTimesAt } from './mission_times';
 
 const DAY_MS = 86_400_000;
@@ -155,6 +156,11 @@ export const LOSS_TROPHIES = 5;
 export const REVENGE_BONUS = 20;
 /** A rival's won game: the small boost its claim adds. */
 export const RIVAL_CLAIM_TROPHIES = 10;
+/**
+ * The rival claims a team is paid in a day (the mode's day): the games others started and lost against it are
+ * theirs to start, so a few users with teams near one could otherwise feed it trophies without end.
+ */
+export const RIVAL_CLAIMS_PER_DAY = 3;
 export const MAX_OPPONENT_BONUS = 20;
 
 export type Boosters = {
@@ -288,8 +294,14 @@ export interface CheckedSnapshot {
   /** The committed cap in millions and the cap the server plays the team under. */
   committed: number;
   cap: number;
-  /** Each contract's lowest overall without bonuses seen so far, for the next upload's check. */
-  contracts: Record<string, number>;
+  /** Each contract's lowest overall without bonuses seen so far and when, for the next upload's check. */
+  contracts: Record<string, ContractSighting>;
+}
+
+/** The lowest overall without bonuses the server saw a contract's player at, and when (milliseconds). */
+export interface ContractSighting {
+  overall: number;
+  at: number;
 }
 
 export type SnapshotRefusal = 'invalid_snapshot' | 'invalid_teams';
@@ -363,18 +375,21 @@ interface UploadedPlayer {
  * its best), and under which the payroll is no lower than the least the contract rule charges players of the
  * overalls they had when they signed. That overall is taken as no lower than the overall without those bonuses,
  * now or at the lowest the server saw the player under the same contract (`seen`), less
- * `SIGNING_GROWTH_ALLOWANCE`. Answers each player's overall without bonuses by his contract (what the next upload
- * reads as `seen`), or null when no career could hold the lineup.
+ * `SIGNING_GROWTH_ALLOWANCE`. A sighting counts only as far as a player could have grown since it
+ * (`GROWTH_PER_SEASON` a season of the real time between): a weak upload does not make the same contract cheap
+ * for a strong player seconds later. Answers each player's sighting by his contract (what the next upload reads
+ * as `seen`), or null when no career could hold the lineup.
  */
 export function careerCouldHold(
   players: readonly UploadedPlayer[],
-  seen: Readonly<Record<string, number>> = {},
-): Record<string, number> | null {
+  seen: Readonly<Record<string, ContractSighting>> = {},
+  nowMs = 0,
+): Record<string, ContractSighting> | null {
   const payroll = players.reduce((sum, p) => sum + p.salary, 0);
   const stored = Math.floor(STORED_ATTRIBUTE_MAX / 1000);
   for (const gear of TEAM_GEAR_LEVELS) {
     let least = 0;
-    const lowest: Record<string, number> = {};
+    const lowest: Record<string, ContractSighting> = {};
     let fits = true;
     for (const p of players) {
       const bonuses = bestBonusesOf(p.trait, gear);
@@ -386,8 +401,12 @@ export function careerCouldHold(
       }
       if (!fits) break;
       const overall = overallOfStoredValues(p.position, base);
-      const low = Math.min(overall, seen[p.contract] ?? overall);
-      lowest[p.contract] = low;
+      const sighting = seen[p.contract];
+      let low = overall;
+      if (sighting !== undefined && sighting.overall < overall) {
+        low = Math.max(sighting.overall, overall - GROWTH_PER_SEASON * seasonsWithin(nowMs - sighting.at));
+        lowest[p.contract] = sighting;
+      } else lowest[p.contract] = { overall, at: nowMs };
       least += leastCapChargeBetween(low - SIGNING_GROWTH_ALLOWANCE, overall);
     }
     if (fits && payroll >= least) return lowest;
@@ -411,7 +430,9 @@ export function checkSnapshot(input: {
   overall: number;
   committed: number;
   /** The lowest overall without bonuses each contract's player was seen at, by the team's previous upload. */
-  seen?: Readonly<Record<string, number>>;
+  seen?: Readonly<Record<string, ContractSighting>>;
+  /** The upload's time: how far a player may have grown since a sighting. */
+  nowMs?: number;
 }): CheckedSnapshot | SnapshotRefusal {
   const players = parseJson(input.players);
   const coaches = parseJson(input.coaches);
@@ -456,7 +477,7 @@ export function checkSnapshot(input: {
   for (const [pos, n] of Object.entries(SNAPSHOT_LINEUP)) if (counts[pos] !== n) return 'invalid_snapshot';
   const goalies = counts.G ?? 0;
   if (goalies < SNAPSHOT_GOALIES.min || goalies > SNAPSHOT_GOALIES.max) return 'invalid_snapshot';
-  const contracts = careerCouldHold(uploaded, input.seen);
+  const contracts = careerCouldHold(uploaded, input.seen, input.nowMs);
   if (!contracts) return 'invalid_snapshot';
 
   if (coaches.length !== SNAPSHOT_COACH_ROLES.length) return 'invalid_snapshot';
@@ -493,11 +514,34 @@ export function checkSnapshot(input: {
 
 /** The earliest season year a career of the game starts in (its first season's calendar year). */
 export const EARLIEST_SEASON_YEAR = 2000;
-/** The most seasons a career simulates in a real day: a season takes minutes even at the fastest speed. */
-export const MAX_SEASONS_PER_DAY = 500;
-/** How far a team's lineup rating may rise between two uploads, at once and for each real day between them. */
-export const STRENGTH_GAIN_AT_ONCE = 20;
-export const STRENGTH_GAIN_PER_DAY = 20;
+
+/**
+ * The seasons a career can have gone through in real time: each takes at least `MIN_SEASON_MS`, and one more, the
+ * season it was already in when the time began.
+ */
+export function seasonsWithin(elapsedMs: number): number {
+  return 1 + Math.floor(Math.max(0, elapsedMs) / MIN_SEASON_MS);
+}
+
+/**
+ * The strongest lineup a new career fields: its generated club with everything money buys at once (top coaches
+ * and staff fitting their schemes, every player's trait at its top level, gear 13, motivation, the top Legacy).
+ * Measured on the engine's own careers at the strongest franchise level: over seeds 1 to 400 the all-boosts lineup
+ * rated 98 to 107 (107 at three seeds); one point above the best seen.
+ */
+export const NEW_CAREER_BEST_STRENGTH = 108;
+
+/**
+ * What development adds in a season, to a lineup's rating and to one player's overall: training, camps, the draft,
+ * signings and trades. Careers the engine ran for ten seasons rose at most 7 in a season (a weak club's first) and
+ * a player at most 5; a player who trades and signs well does better than the computer, hence the margin.
+ */
+export const GROWTH_PER_SEASON = 10;
+
+/** The most lineup rating a team may show after `seasons` seasons of play: a new career's best and their growth. */
+export function strengthBudget(seasons: number): number {
+  return NEW_CAREER_BEST_STRENGTH + GROWTH_PER_SEASON * seasons;
+}
 
 /** The figures of a team's previous upload that bound the next. */
 export interface PreviousUpload {
@@ -513,6 +557,15 @@ export interface SeasonTitles {
   titles: number;
 }
 
+/** What the server holds of the user's time: every bound of an upload counts from these. */
+export interface UserHistory {
+  registeredAt: number;
+  /** When the user's online team was made: the growth budget runs from there, whatever his uploads showed. */
+  teamCreatedAt: number;
+  /** The most seasons one of the user's careers reported to the server has gone through. */
+  heldSeasons: number;
+}
+
 /** What an upload keeps of the titles for the next: the first upload of each season year sets them. */
 export function seasonTitlesAfter(
   upload: { season: number; championships: number },
@@ -525,34 +578,34 @@ export function seasonTitlesAfter(
 }
 
 /**
- * The figures the game's rules cannot bound, bounded by the real time the server has seen pass: the season year
- * (`ts`) is no earlier than a career's first and, from the year the user registered, no further on than the
- * seasons a career can simulate in the time since and a day before it; the GM's championships (`tc`) are at most one a season from
- * that first year to this one. Against the team's previous upload the lineup rating rises by at most
- * `STRENGTH_GAIN_AT_ONCE` and `STRENGTH_GAIN_PER_DAY` for each day between them, whichever career it is, and, in
- * the same career (its season year not behind), the season year by the seasons that time allows and the titles
- * by one a season since the first upload of a season year; a season year behind the previous one is a new
- * career's.
+ * The figures the game's rules cannot bound, bounded by the real time the server has seen pass.
+ *
+ * The lineup rating is within the growth budget (`strengthBudget`): a new career's best, and a season's growth for
+ * every season real time allows since the team was made, or for every season of the user's careers the server
+ * holds when that is more. The budget never counts from an upload, so no number of uploads buys more than the time.
+ *
+ * The season year (`ts`) is no earlier than a career's first and no further on than a career started the year
+ * after this one could have reached in the seasons since the user registered; the GM's championships (`tc`) are at
+ * most one a season from 2000 to that year, and at most one for each of those seasons and the one they end in.
+ * In the same career as the previous upload (its season year not behind), the season year rises by the seasons
+ * the time between allows and the titles by one a season since the first upload of a season year; a season year
+ * behind the previous one is a new career's.
  */
 export function historyProblem(
   upload: { strength: number; season: number; championships: number },
   previous: PreviousUpload | undefined,
-  registeredAt: number,
+  history: UserHistory,
   nowMs: number,
 ): boolean {
-  const DAY = 86_400_000;
-  const seasonsIn = (ms: number) => Math.ceil((MAX_SEASONS_PER_DAY * Math.max(0, ms)) / DAY);
-  // A day's seasons more than the time since registering: a career may have been played before going online.
-  const latestYear = new Date(registeredAt).getUTCFullYear() + 1 + seasonsIn(nowMs - registeredAt + DAY);
+  const seasons = Math.max(history.heldSeasons, seasonsWithin(nowMs - history.teamCreatedAt));
+  if (upload.strength > strengthBudget(seasons)) return true;
+  const sinceRegistered = seasonsWithin(nowMs - history.registeredAt);
+  const latestYear = new Date(nowMs).getUTCFullYear() + 1 + sinceRegistered;
   if (upload.season < EARLIEST_SEASON_YEAR || upload.season > latestYear) return true;
   if (upload.championships > upload.season - EARLIEST_SEASON_YEAR + 1) return true;
-  if (!previous) return false;
-  const elapsed = nowMs - previous.createdAt;
-  // A new career starts no stronger for it: the rise is counted against whatever the team showed last.
-  if (upload.strength > previous.strength + STRENGTH_GAIN_AT_ONCE + (STRENGTH_GAIN_PER_DAY * elapsed) / DAY)
-    return true;
-  if (upload.season < previous.season) return false;
-  if (upload.season - previous.season > 1 + seasonsIn(elapsed)) return true;
+  if (upload.championships > sinceRegistered + 1) return true;
+  if (!previous || upload.season < previous.season) return false;
+  if (upload.season - previous.season > seasonsWithin(nowMs - previous.createdAt)) return true;
   // One title a season: since the first upload of a season year, that season's and one for each season after.
   const kept = previous.seasonTitles;
   return kept !== undefined && upload.season >= kept.season

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_CALLS } from '../common/online/calls';
 import { generatedTeam } from '../common/online/head_to_head_teams';
 import type { GameServer } from './app';
+import { sql, underMigrationLock } from './db';
 import { headToHead } from './h2h_test_support';
 import {
   BACKENDS,
@@ -42,6 +43,9 @@ describe.each(BACKENDS)('names on $name', (backend) => {
     expect((await nick(a, 'Ice Skater')).json()).toMatchObject({ status: true });
     for (const [nickname, error] of [
       ['Ｉｃｅ Ｓｋａｔｅｒ', 'nick_exists'],
+      // A Cyrillic "е" and "а", and a Greek capital iota.
+      ['Ic\u0435 Sk\u0430ter', 'nick_exists'],
+      ['\u0399ce Skater', 'nick_exists'],
       ['Ice\u200bSkater', 'nick_invalid'],
       ['Ice\u202eSkater', 'nick_invalid'],
       ['🏒'.repeat(17), 'nick_too_long'],
@@ -62,15 +66,45 @@ describe.each(BACKENDS)('names on $name', (backend) => {
     const before = await storedCounts(app, store.dataDir);
     expect((await league(b, '/Leaderboard/createLeague/', 'Liga\u200bX')).statusCode).toBe(400);
     expect((await league(b, '/Leaderboard/joinLeague/', 'Liga\u200bX')).statusCode).toBe(400);
-    expect((await league(b, '/Leaderboard/createLeague/', 'ＬｉｇａＸ')).json()).toEqual({
-      status: false,
-      result: { error: 'code_taken' },
-    });
+    // Full-width letters, and the Cyrillic "і", "а" and "Х" of a second script.
+    for (const code of ['ＬｉｇａＸ', 'L\u0456g\u0430\u0425'])
+      expect((await league(b, '/Leaderboard/createLeague/', code)).json(), code).toEqual({
+        status: false,
+        result: { error: 'code_taken' },
+      });
     expect(await storedCounts(app, store.dataDir)).toEqual(before);
-    expect((await league(c, '/Leaderboard/joinLeague/', 'ＬｉｇａＸ')).json()).toMatchObject({
+    expect((await league(c, '/Leaderboard/joinLeague/', 'l\u0456g\u0430x')).json()).toMatchObject({
       status: true,
       result: { name: 'LigaX' },
     });
+  });
+
+  it('works out the keys stored before look-alike letters were folded, leaving a key another name holds', async () => {
+    const [a, b, c] = [await register(app), await register(app), await register(app)];
+    // Stored as the store held them then: Latin "Ice Owls", a Cyrillic-lettered copy beside it, one alone.
+    const rows = [
+      [a, 'Ice Owls', 'ice owls'],
+      [b, 'Ic\u0435 Owls', 'ic\u0435 owls'],
+      [c, 'H\u0430wks Team', 'h\u0430wks team'],
+    ] as const;
+    for (const [u, nickname, key] of rows)
+      await app.db
+        .insertInto('nicknames')
+        .values({ user_id: u.id, nickname, nickname_key: key, flag: 199, created_at: 0 })
+        .execute();
+    // Other files' stores migrate meanwhile: the change takes its turn under their lock.
+    await underMigrationLock(app.db, backend.name, async (db) => {
+      await sql`delete from kysely_migration where name >= '0011_look_alike_keys'`.execute(db);
+    });
+    app = await store.server();
+    const keys = await app.db
+      .selectFrom('nicknames')
+      .select(['user_id', 'nickname_key'])
+      .orderBy('user_id')
+      .execute();
+    expect(keys.map((k) => k.nickname_key)).toEqual(['ice owls', 'ic\u0435 owls', 'hawks team']);
+    const d = await register(app);
+    expect((await nick(d, 'Hawks Team')).json()).toEqual({ status: false, result: { error: 'nick_exists' } });
   });
 
   it("keeps a head-to-head team's names in one form and refuses hidden characters, in its names and its players'", async () => {
@@ -93,7 +127,15 @@ describe.each(BACKENDS)('names on $name', (backend) => {
     // A player whose name turns the text around is no player the game made; the same team without it is taken.
     const t = generatedTeam(5, 70, 12);
     const upload = (players: unknown) =>
-      h2h.signed(u, C.h2hSnapshot, h2h.snapshotFields(u, 70, 5, { players: JSON.stringify(players) }));
+      h2h.signed(
+        u,
+        C.h2hSnapshot,
+        // This server runs on the real clock: a career in this year's season.
+        h2h.snapshotFields(u, 70, 5, {
+          players: JSON.stringify(players),
+          ts: String(new Date().getUTCFullYear()),
+        }),
+      );
     const turned = t.players.map((p, i) => (i === 0 ? { ...p, lastName: 'Smith\u202e' } : p));
     expect((await upload(turned)).json()).toMatchObject({ status: false });
     expect(await app.db.selectFrom('h2h_snapshots').selectAll().execute()).toEqual([]);

@@ -67,7 +67,9 @@ describe.each(BACKENDS)('head-to-head reports replayed on threads on $name', (ba
   let app: GameServer;
   beforeEach(async () => {
     store = await backend.store();
-    app = await store.server({ replayThreads: 2, logger: { level: 'error' } });
+    // The shared uploads are careers in their 2030 season: the server's clock is a day of 2031.
+    const now = Date.UTC(2031, 0, 8, 12);
+    app = await store.server({ replayThreads: 2, logger: { level: 'error' }, now: () => now });
   });
   afterEach(() => store.dispose());
   const h = headToHead(() => app);

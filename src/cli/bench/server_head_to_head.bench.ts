@@ -121,7 +121,7 @@ export async function players(url: string, count = USERS): Promise<Player[]> {
             sn: '60',
             cap: '100',
             o: String(t.overall),
-            ts: '2030',
+            ts: String(new Date().getUTCFullYear()),
             tc: '0',
             fs: '5',
             fa: '4',

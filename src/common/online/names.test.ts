@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkTeamFile } from './team_file';
-import { cleanName, cleanNameWithin, nameLength } from './names';
+import { cleanName, cleanNameWithin, foldLookAlikes, nameLength } from './names';
 
 describe('names others see', () => {
   it.each([
@@ -25,6 +25,21 @@ describe('names others see', () => {
     ['letters with accents, composed or not', 'Jose\u0301', 'José'],
   ])('keeps %s in one form', (_w, raw, kept) => {
     expect(cleanName(raw)).toBe(kept);
+  });
+
+  it.each([
+    ['Cyrillic small letters', 'L\u0456g\u0430', 'Liga'],
+    ['Cyrillic capitals', '\u041d\u0410\u0412\u041a\u0405', 'HABKS'],
+    ['Greek letters', '\u039f\u03bd\u03bf', 'Ovo'],
+    ['a Cyrillic look-alike of a digit', 'Team \u0417', 'Team 3'],
+    ['Latin letters and digits, untouched', 'Liga 10 Ok', 'Liga 10 Ok'],
+    [
+      'letters of another script drawn unlike Latin ones, untouched',
+      '\u0416\u0431\u03bb',
+      '\u0416\u0431\u03bb',
+    ],
+  ])('reads %s as compared', (_w, raw, folded) => {
+    expect(foldLookAlikes(raw)).toBe(folded);
   });
 
   it('counts characters, not UTF-16 units, before and after the fold', () => {

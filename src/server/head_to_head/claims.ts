@@ -5,7 +5,7 @@ import { H2H_CLAIM_ID, H2H_REFUSALS } from '../../common/online/head_to_head';
 import { rewardItemProblem } from '../../common/online/reward_items';
 import { userIdText, type ServerContext } from '../context';
 import { durably, isUniqueViolation, lockRow, type ServerDb } from '../db';
-import { RIVAL_CLAIM_TROPHIES } from '../head_to_head_rules';
+import { dayStartMs, periodsAt, RIVAL_CLAIM_TROPHIES, RIVAL_CLAIMS_PER_DAY } from '../head_to_head_rules';
 import type { Routes } from '../routes';
 import { settleEndedPeriods } from './leagues';
 import { addToTallies, DONE, EMPTY, gameRef, refusal, teamOfUser, userOnly } from './shared';
@@ -50,11 +50,22 @@ export function registerClaimRoutes(route: Routes, ctx: ServerContext): void {
     async ({ fields: f, user, answer }) => {
       const team = await teamOfUser(ctx.db, user.id);
       if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
+      const now = ctx.now();
       const claimed = await ctx.db.transaction().execute(async (trx) => {
+        // The day's count and the claim are one step under the user's lock: parallel claims cannot pass the bound.
+        await lockRow(trx, ctx.backend, 'users', user.id);
+        const today = await trx
+          .selectFrom('h2h_games')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .where('opponent_id', '=', Number(team.id))
+          .where('opponent_is_user', '=', 1)
+          .where('rival_claimed_at', '>=', dayStartMs(periodsAt(now).day))
+          .executeTakeFirstOrThrow();
+        if (Number(today.n) >= RIVAL_CLAIMS_PER_DAY) return false;
         // The user's team won a game a rival started against it: its small boost, once.
         const done = await trx
           .updateTable('h2h_games')
-          .set({ rival_open: 0 })
+          .set({ rival_open: 0, rival_claimed_at: now })
           .where('id', '=', f.gm)
           .where('opponent_id', '=', Number(team.id))
           .where('opponent_is_user', '=', 1)
@@ -62,7 +73,7 @@ export function registerClaimRoutes(route: Routes, ctx: ServerContext): void {
           .where('rival_open', '=', 1)
           .executeTakeFirst();
         if (Number(done.numUpdatedRows) === 0) return false;
-        await addToTallies(trx, Number(team.id), ctx.now(), RIVAL_CLAIM_TROPHIES, 0, 0);
+        await addToTallies(trx, Number(team.id), now, RIVAL_CLAIM_TROPHIES, 0, 0);
         return true;
       });
       return answer(claimed ? DONE : refusal(H2H_REFUSALS.notClaimable));

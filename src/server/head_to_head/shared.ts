@@ -26,6 +26,7 @@ import {
   tierOf,
   TEAM_VARIATIONS,
   type PeriodKind,
+  type ContractSighting,
   type SeasonTitles,
 } from '../head_to_head_rules';
 
@@ -89,8 +90,10 @@ function teamObject(team: TeamRow, snap: SnapshotRow | undefined, weeklyTier: nu
 /** What a snapshot keeps beside its players and coaches: figures of the career that only the boosters read. */
 export interface StoredFigures {
   difficulty: number;
-  /** The lowest overall without bonuses each contract's player was seen at (`careerCouldHold`). */
+  /** The lowest overall without bonuses each contract's player was seen at, by snapshots stored before its time was. */
   contracts?: Record<string, number>;
+  /** The lowest overall without bonuses each contract's player was seen at, and when (`careerCouldHold`). */
+  contractSightings?: Record<string, ContractSighting>;
   /** The titles of the team's first upload of its season year (`seasonTitlesAfter`). */
   seasonTitles?: SeasonTitles;
 }

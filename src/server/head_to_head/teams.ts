@@ -14,6 +14,7 @@ import {
   RIVAL_CLAIM_TROPHIES,
   TEAM_VARIATIONS,
   tierOf,
+  type ContractSighting,
   type PreviousUpload,
 } from '../head_to_head_rules';
 import { boundedDifficulty } from './career_knowledge';
@@ -47,7 +48,7 @@ const GAME_ACCOUNT_FLAG = 1;
 async function previousUpload(
   ctx: ServerContext,
   snapshotId: number | null,
-): Promise<(PreviousUpload & { contracts: Record<string, number> }) | undefined> {
+): Promise<(PreviousUpload & { contracts: Record<string, ContractSighting> }) | undefined> {
   if (snapshotId === null) return undefined;
   const row = await ctx.db
     .selectFrom('h2h_snapshots')
@@ -56,13 +57,36 @@ async function previousUpload(
     .executeTakeFirst();
   if (!row) return undefined;
   const { figures } = JSON.parse(row.data) as { figures?: StoredFigures };
+  const createdAt = Number(row.created_at);
+  // A snapshot stored before sightings had their time kept: its lowest overalls were seen at its upload.
+  const contracts: Record<string, ContractSighting> = { ...figures?.contractSightings };
+  for (const [k, overall] of Object.entries(figures?.contracts ?? {}))
+    contracts[k] ??= { overall, at: createdAt };
   return {
     strength: Number(row.strength),
     season: Number(row.season),
-    createdAt: Number(row.created_at),
-    contracts: figures?.contracts ?? {},
+    createdAt,
+    contracts,
     seasonTitles: figures?.seasonTitles,
   };
+}
+
+/**
+ * The most seasons one of the user's careers has gone through in the reports the server took ("year" less its
+ * "startYear"); each report was itself bounded by the real time behind it.
+ */
+async function heldSeasons(ctx: ServerContext, userId: number): Promise<number> {
+  const rows = await ctx.db
+    .selectFrom('career_figures')
+    .select(['year', 'figures'])
+    .where('user_id', '=', userId)
+    .execute();
+  let most = 0;
+  for (const r of rows) {
+    const { startYear } = JSON.parse(r.figures) as { startYear?: unknown };
+    if (typeof startYear === 'number') most = Math.max(most, Number(r.year) - startYear);
+  }
+  return most;
 }
 
 /** Recent games listed. */
@@ -193,8 +217,10 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
       const team = await teamOfUser(ctx.db, user.id);
       if (!team) return answer(refusal(H2H_REFUSALS.noTeam));
       const previous = await previousUpload(ctx, team.latest_snapshot_id);
+      const now = ctx.now();
       const checked = checkSnapshot({
         seen: previous?.contracts,
+        nowMs: now,
         players: f.players,
         coaches: f.coaches,
         rooms: f.rooms,
@@ -202,15 +228,19 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
         committed: f.sn,
       });
       if (typeof checked === 'string') return answer(refusal(checked));
-      const now = ctx.now();
       const registered = await ctx.db
         .selectFrom('users')
-        .select('created_at')
-        .where('id', '=', user.id)
+        .innerJoin('h2h_teams', 'h2h_teams.user_id', 'users.id')
+        .select(['users.created_at as registered', 'h2h_teams.created_at as made'])
+        .where('users.id', '=', user.id)
         .executeTakeFirst();
       const upload = { strength: checked.strength, season: f.ts, championships: f.tc };
-      if (historyProblem(upload, previous, Number(registered?.created_at ?? now), now))
-        return answer(refusal(H2H_REFUSALS.badSnapshot));
+      const history = {
+        registeredAt: Number(registered?.registered ?? now),
+        teamCreatedAt: Number(registered?.made ?? now),
+        heldSeasons: await heldSeasons(ctx, user.id),
+      };
+      if (historyProblem(upload, previous, history, now)) return answer(refusal(H2H_REFUSALS.badSnapshot));
       const difficulty = await boundedDifficulty(ctx.db, user.id, f.d);
       await ctx.db.transaction().execute(async (trx) => {
         const snap = await trx
@@ -221,7 +251,7 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
               ...checked.answer,
               figures: {
                 difficulty,
-                contracts: checked.contracts,
+                contractSightings: checked.contracts,
                 seasonTitles: seasonTitlesAfter(upload, previous),
               } satisfies StoredFigures,
             }),

@@ -1,7 +1,7 @@
 /** Online nicknames: each belongs to the user whose secret registered it, unique however it is written. */
 import { z } from 'zod';
 import { NICKNAME_ERRORS, NICKNAME_FLAGS, NICKNAME_LENGTH, SERVER_CALLS } from '../../common/online/calls';
-import { cleanName, nameLength } from '../../common/online/names';
+import { cleanName, comparisonKey, nameLength } from '../../common/online/names';
 import { IDENTITY_FIELDS } from '../call_routes';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
 import { isUniqueViolation, sql } from '../db';
@@ -16,10 +16,8 @@ const nicknameRequest = z.object({
   ui: userIdText,
 });
 
-/** How nicknames and league codes are compared: trimmed, blanks folded, compatibility forms, lower case. */
-export function comparisonKey(s: string): string {
-  return s.normalize('NFKC').trim().replace(/\s+/g, ' ').toLowerCase();
-}
+/** How nicknames and league codes are compared (`comparisonKey` of the names' own rules). */
+export { comparisonKey };
 
 export function registerNicknameRoutes(route: Routes, ctx: ServerContext, lists: SeasonLists | null): void {
   const db = ctx.db;
