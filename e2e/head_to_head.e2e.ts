@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { openDatabase } from '../src/server/db';
 import { addAnnouncement } from '../src/server/head_to_head';
-import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
+import {
+  engineCall,
+  engineCareer,
+  openRoute,
+  PHONE,
+  resize,
+  screenshots,
+  settled,
+  SMALL_PHONE,
+  testId,
+} from './app_page';
 import { closeAnnouncement, serverRows, userIdOf, useOnlineBrowser } from './online_page';
 
 /**
@@ -51,6 +61,42 @@ async function openModeWithTeam(page: Page, name: string, short: string): Promis
 /** Waits for the hub's controls and taps its first-visit explanation away. */
 async function toHub(page: Page): Promise<void> {
   await page.waitForSelector(testId('hub-start-game'), { timeout: T });
+}
+
+/**
+ * The texts of the marked parts not drawn wholly inside their box at either phone size (with `inOwnCell`, a value
+ * inside its own cell and not cut): none, when every one shows.
+ */
+async function outside(page: Page, box: string, parts: string, inOwnCell = false): Promise<string[]> {
+  const found: string[] = [];
+  for (const size of [PHONE, SMALL_PHONE]) {
+    await resize(page, size);
+    await settled(page);
+    found.push(
+      ...(await page.$$eval(
+        parts,
+        (els, [boxSel, own]) =>
+          els
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              const cell = (own ? el.closest('[aria-label]') : null) ?? document.querySelector(boxSel)!;
+              const b = cell.getBoundingClientRect();
+              const cut = own && el.scrollWidth > el.clientWidth + 1;
+              return (
+                cut ||
+                r.left < b.left - 0.5 ||
+                r.right > b.right + 0.5 ||
+                r.top < b.top - 0.5 ||
+                r.bottom > b.bottom + 0.5
+              );
+            })
+            .map((el) => `${el.textContent} at ${window.innerWidth}`),
+        [box, inOwnCell] as const,
+      )),
+    );
+  }
+  await resize(page, PHONE);
+  return found;
 }
 
 /** The header's back arrow from a mode page. */
@@ -208,7 +254,12 @@ describe('the head-to-head mode against the server', () => {
           userId: aId,
           title: 'Spring Cup',
           message: 'Rings for every club.',
-          items: [{ title: 'ring', amount: 5 }],
+          items: [
+            { title: 'ring', amount: 5 },
+            { title: 'tp', amount: 250_000 },
+            { title: 'bank', amount: 2_500_000 },
+            { title: 'stamina', amount: 3 },
+          ],
         },
         Date.now(),
       );
@@ -223,14 +274,22 @@ describe('the head-to-head mode against the server', () => {
     await a.page.click(testId('announcement-open'));
     await a.page.waitForSelector(testId('announcement-item'), { timeout: T });
     await shot(a.page, 'announcement');
+    // All four cells lie inside the popup's grid, at both sizes.
+    expect(await outside(a.page, testId('announcement-items'), testId('announcement-item'))).toEqual([]);
     await a.page.click(testId('announcement-ok'));
     await a.page.click(testId('messages-back'));
     await toHub(a.page);
     await a.page.click(testId('hub-rewards'));
-    const ring = await a.page.waitForSelector(`${testId('reward-items-box')} [data-testid^="reward-item-"]`, {
+    const ring = await a.page.waitForSelector(`${testId('reward-items-box')} [aria-label="5 Rings"]`, {
       timeout: T,
     });
     await shot(a.page, 'reward-items');
+    // Every value reads whole in its cell ("TP 250.0k" too), at both sizes.
+    const values = `${testId('reward-items-box')} [data-testid$="-value"]`;
+    expect(await a.page.$$eval(values, (v) => v.map((e) => e.textContent))).toEqual(
+      expect.arrayContaining(['5', 'TP 250.0k']),
+    );
+    expect(await outside(a.page, testId('reward-items-box'), values, true)).toEqual([]);
     await ring.click();
     await a.page.click(testId('dialog-confirm'), { timeout: T });
     await toHub(a.page);
@@ -238,7 +297,9 @@ describe('the head-to-head mode against the server', () => {
     await a.page.click(testId('hub-daily'));
     await backToHub(a.page);
     await a.page.click(testId('hub-rewards'));
-    await a.page.waitForSelector(testId('reward-items-none'), { timeout: T });
+    await a.page.waitForSelector(testId('reward-items-box'), { timeout: T });
+    expect(await a.page.$$(`${testId('reward-items-box')} [aria-label]`)).toHaveLength(3);
+    expect(await a.page.$(`${testId('reward-items-box')} [aria-label="5 Rings"]`)).toBeNull();
     const items = serverRows<{ n: number; claimed: number }>(
       "SELECT COUNT(*) AS n, COUNT(claim_id) AS claimed FROM h2h_items WHERE user_id = ? AND title = 'ring'",
       aId,

@@ -106,6 +106,23 @@ describe('the head-to-head pages', () => {
     expect(await page.$$(testId('tutorial-step'))).toHaveLength(0);
     await shot(page, 'goat-hub');
     expect(await page.textContent(testId('goat-header-games-text'))).toBe('10 / 10');
+    // "Start PVP Game" reads whole inside its button, and its row (motivate, button, stamina) fits the screen.
+    for (const size of [SMALL_PHONE, PHONE]) {
+      await resize(page, size);
+      await settled(page);
+      const fit = await page.$eval(testId('hub-start-game'), (b) => {
+        const box = b.getBoundingClientRect();
+        const row = [...(b.parentElement?.parentElement?.parentElement?.children ?? [])].map((c) =>
+          c.getBoundingClientRect(),
+        );
+        const label = [...b.querySelectorAll('span')].map((sp) => sp.getBoundingClientRect());
+        return {
+          labelInside: label.every((r) => r.left >= box.left + 2 && r.right <= box.right - 2),
+          rowInside: row.every((r) => r.left >= 0 && r.right <= window.innerWidth),
+        };
+      });
+      expect({ size: size.width, ...fit }).toEqual({ size: size.width, labelInside: true, rowInside: true });
+    }
 
     await tap(page, 'goat-header-menu');
     await page.waitForSelector(testId('options-code'));

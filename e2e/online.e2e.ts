@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
 import { closeAnnouncement, postForm, serverRows, userIdOf, useOnlineBrowser } from './online_page';
@@ -110,6 +111,38 @@ describe('the game against its server', () => {
     await openRoute(page, '/daily-rewards');
     await page.waitForSelector(testId('daily-1-claimed'), { timeout: 60_000 });
     expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('after a start with the server down, the pass page and the path page recover once it is back, without a reload', async () => {
+    const { ctx, page, errors } = await fresh();
+    // The server is down from the start: every call fails (the game's own files still load from the same origin).
+    const down = (route: Route) => route.abort('connectionrefused');
+    const isCall = (url: URL) => url.pathname !== '/' && !/\.[a-z0-9]+$/i.test(url.pathname);
+    await ctx.route(isCall, down);
+    let settingsAsked = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/settings') settingsAsked += 1;
+    });
+    await engineCareer(page, inject('onlineUrl'), 0);
+    await openRoute(page, '/path', { tab: 'game' });
+    await page.waitForSelector(testId('path-tab-game'), { timeout: 60_000 });
+    await openRoute(page, '/weekly-pass');
+    await page.waitForSelector(testId('goat-try-again'), { timeout: 60_000 });
+    expect(await page.$(testId('pass-levels'))).toBeNull();
+
+    // Back: "Try Again" asks the server and draws the pass.
+    await ctx.unroute(isCall, down);
+    const before = settingsAsked;
+    await page.click(testId('goat-try-again'));
+    await page.waitForSelector(testId('pass-level-1'), { timeout: 60_000 });
+    expect(settingsAsked).toBeGreaterThan(before);
+    await shot(page, 'pass-recovered');
+    // The same answer brought the daily calendar: the path page shows its banner.
+    await openRoute(page, '/path', { tab: 'game' });
+    await page.waitForSelector(testId('daily-banner'), { timeout: 60_000 });
+    await shot(page, 'path-recovered');
+    expect(errors.filter((e) => !/Failed to load resource|ERR_CONNECTION_REFUSED/.test(e))).toEqual([]);
     await ctx.close();
   });
 });

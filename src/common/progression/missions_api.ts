@@ -26,6 +26,8 @@ export interface MissionsView {
   special: MissionRowView[];
   /** The weekly missions not claimed yet, then the daily ones, each completed first. */
   game: MissionRowView[];
+  /** At least three daily and three weekly rows were read (claimed ones too); the tab waits until they are. */
+  complete: boolean;
 }
 
 export interface AchievementRowView {

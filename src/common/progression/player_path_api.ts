@@ -97,6 +97,8 @@ export interface CareerPathView {
   /** The server offers daily rewards; `dailyUnclaimed` when today's waits. */
   dailyRewards: boolean;
   dailyUnclaimed: boolean;
+  /** A settings answer has arrived since the start; until one has, the page asks the server again when it opens. */
+  settingsAnswered: boolean;
 }
 
 export interface PlayerPathApi {

@@ -90,6 +90,8 @@ let randomSettingsRefresh = false;
 let loginCallToActionEnabled = false;
 let numbers: RemoteNumbers = {};
 let supportAddress = '';
+/** Whether a usable settings answer has arrived since the start: before it, the pass and the calendar are unknown. */
+let answered = false;
 
 export function getRemoteSettings(): RemoteSettings {
   return remoteSettings;
@@ -125,6 +127,11 @@ export function getDailyRewardState(): DailyRewardState {
     hasUnclaimed: hasUnclaimedDailyReward,
     ...(claimableDailyRewardEnd !== undefined ? { claimableEnd: claimableDailyRewardEnd } : {}),
   };
+}
+
+/** False until a settings answer could be used; a start with the server down stays false until one arrives. */
+export function hasRemoteSettingsAnswer(): boolean {
+  return answered;
 }
 
 export function isRandomSettingsRefreshOn(): boolean {
@@ -172,6 +179,7 @@ export function resetRemoteSettings(): void {
   loginCallToActionEnabled = false;
   numbers = {};
   supportAddress = '';
+  answered = false;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -261,6 +269,7 @@ export async function fetchRemoteSettings(): Promise<RemoteSettings> {
     if (!answer.ok && answer.failure === 'invalid') throw new Error('settings: the answer is not an object');
     if (!answer.ok) return remoteSettings;
     remoteSettings = answer.value;
+    answered = true;
     for (const refused of applyDocument(remoteSettings)) reportException('getSettings', new Error(refused));
   } catch (e) {
     reportException('getSettings', e);

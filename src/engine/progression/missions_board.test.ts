@@ -255,6 +255,7 @@ describe('the missions view', () => {
       },
     ]);
     expect(view.game.map((r) => r.kind)).toEqual(['weekly', 'weekly', 'weekly', 'daily', 'daily', 'daily']);
+    expect(view.complete).toBe(true);
     const daily = view.game.filter((r) => r.kind === 'daily');
     expect(daily[0]).toMatchObject({ id: second.id, claimable: true, reward: 'TP 5,000' });
     expect(daily.find((r) => r.id === first.id)).toMatchObject({

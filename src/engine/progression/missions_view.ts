@@ -58,5 +58,6 @@ export async function loadMissionsView(): Promise<MissionsView> {
       ...pick(weekly, (m) => rowOf(m, 'weekly', `TP ${formatThousands(WEEKLY_MISSION_REWARD)}`, times.w)),
       ...pick(daily, (m) => rowOf(m, 'daily', `TP ${formatThousands(DAILY_MISSION_REWARD)}`, times.d)),
     ],
+    complete: daily.length >= 3 && weekly.length >= 3,
   };
 }

@@ -18,7 +18,7 @@ import {
 import type { Player } from '../../common/records/player';
 import { applyTrainingPointAction } from '../franchise/ledgers';
 import { logAnalyticsEvent } from '../online/analytics';
-import { getDailyRewardState } from '../online/remote_settings';
+import { getDailyRewardState, hasRemoteSettingsAnswer } from '../online/remote_settings';
 import { reportEvent } from '../online/events';
 import { playerRowView } from '../people/views';
 import { rng } from '../random';
@@ -273,6 +273,7 @@ export function loadCareerPath(): Promise<CareerPathView> {
     unclaimedMissionCount: team.claimableMissions,
     dailyRewards: daily.rewards.size > 0,
     dailyUnclaimed: daily.hasUnclaimed === 1,
+    settingsAnswered: hasRemoteSettingsAnswer(),
   });
 }
 

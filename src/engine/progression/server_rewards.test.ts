@@ -8,8 +8,8 @@ import { freshHost } from '../storage/test_support';
 import { getUserTeam, reloadTeam } from '../storage/team_registry';
 import { SERVER_CALLS } from '../../common/online/calls';
 import type { FieldsOf } from '../../common/online/protocol';
-import { FAKE_SECRET, reply, serveFake, type FakeServer } from '../online/fake_server';
-import { fetchRemoteSettings, resetRemoteSettings } from '../online/remote_settings';
+import { FAKE_SECRET, reply, serveFake, serveUnreachable, type FakeServer } from '../online/fake_server';
+import { fetchRemoteSettings, hasRemoteSettingsAnswer, resetRemoteSettings } from '../online/remote_settings';
 import {
   claimDailyReward,
   claimPassReward,
@@ -207,6 +207,24 @@ describe('reward claims', () => {
       [1, true, true],
       [2, false, null],
     ]);
+  });
+});
+
+describe('the pass after a start with the server down', () => {
+  it('is asked for again by the next load, which finds it once the server is back', async () => {
+    serveUnreachable();
+    await fetchRemoteSettings();
+    expect(hasRemoteSettingsAnswer()).toBe(false);
+    expect((await loadWeeklyPassView()).seasonId).toBeNull();
+    // The server is back: the page's "Try Again" (its loader once more) asks it and draws the pass.
+    const server = claimServer();
+    const view = await loadWeeklyPassView();
+    expect(view).toMatchObject({ seasonId: 2, goals: 4 });
+    expect(server.seen.filter((r) => r.call === 'settings')).toHaveLength(1);
+    expect(hasRemoteSettingsAnswer()).toBe(true);
+    // Held now: opening the page again reads it from memory, as the pass is read once per opening.
+    await loadWeeklyPassView();
+    expect(server.seen.filter((r) => r.call === 'settings')).toHaveLength(1);
   });
 });
 

@@ -20,6 +20,7 @@ import { deleteTeamGear, signGearSupplier } from '../franchise/season_business';
 import {
   findClaimableDailyReward,
   getDailyRewardState,
+  fetchRemoteSettings,
   getWeeklyPass,
   type PassLevel,
 } from '../online/remote_settings';
@@ -230,8 +231,16 @@ function passTile(level: PassLevel | undefined, goals: number): RewardTileView |
   };
 }
 
-/** The pass page's loader: follows the server's season first, then answers the levels in the server's order. */
+const usablePass = (pass: ReturnType<typeof getWeeklyPass>) =>
+  pass !== undefined && pass.seasonId > 0 && pass.free.size > 0;
+
+/**
+ * The pass page's loader: follows the server's season first, then answers the levels in the server's order. With
+ * no usable pass held (a start with the server down, say) it asks the server first, so opening the page again or
+ * its "Try Again" finds the pass once the server is back.
+ */
 export async function loadWeeklyPassView(): Promise<WeeklyPassView> {
+  if (!usablePass(getWeeklyPass())) await fetchRemoteSettings();
   await syncWeeklyPassSeason();
   const pass = getWeeklyPass();
   const goals = await loadAppSettingInt('weekly-pass-goals');

@@ -32,6 +32,7 @@ import {
   showNoMotivationsPopup,
 } from './sheets/sheets';
 import { TeamRecordBadge } from '../../ui_kit/views/team_strips';
+import { BackActionContext } from '../../ui_kit/navigation_context';
 import { GoatEditTeamPage, GoatEntryPage, GoatLineupPage } from './small_pages';
 import { TrainingRoomsPage } from './training_rooms';
 import { bannerLine, OnlineTeamBanner } from './team_banner';
@@ -265,6 +266,29 @@ describe('the mode header', () => {
     expect(t.top()?.name).toBe('/goats');
     click(byTestId(body(), 'goat-header-messages'));
     expect(t.top()?.name).toBe('/goats-messages');
+    page.unmount();
+  });
+
+  it.each([
+    ['the hub leaves the mode', false, '/team-hub'],
+    ['a page of the mode goes to the hub', true, '/goats'],
+  ])("a phone's Back on %s", async (_w, showBack, target) => {
+    const t = setup({});
+    let back: (() => void) | undefined;
+    const page = mount(
+      <BackActionContext.Provider
+        value={(action) => {
+          back = action;
+          return () => (back = undefined);
+        }}
+      >
+        <GoatModeHeader showBack={showBack} showMenu={!showBack} gamesPlayedToday={0} />
+      </BackActionContext.Provider>,
+    );
+    await settle();
+    expect(back).toBeDefined();
+    act(() => back!());
+    expect(t.top()?.name).toBe(target);
     page.unmount();
   });
 

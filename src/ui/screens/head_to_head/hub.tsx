@@ -579,16 +579,16 @@ function BottomBlock({ view }: { view: HubView }) {
   };
   return (
     <div
+      data-testid="hub-bottom"
       style={{
-        width: W(0.96),
+        width: W(1),
+        flex: 1,
         boxSizing: 'border-box',
-        padding: H(U * 2),
-        borderRadius: 8,
+        padding: `${H(U * 2)} ${W(0.02)}`,
         background: 'linear-gradient(rgba(27,94,32,0.55), rgba(0,0,0,0.55))',
         display: 'flex',
         flexDirection: 'column',
         gap: H(U * 2),
-        flex: 'none',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -609,7 +609,7 @@ function BottomBlock({ view }: { view: HubView }) {
             <ShimmerPressButton
               label="Start PVP Game"
               colorName="Green"
-              width={W(view.motivateActive ? 0.7 : 0.6)}
+              width={W(view.motivateActive ? 0.77 : 0.67)}
               height={H(0.05)}
               testId="hub-start-game"
               onPressed={start}
@@ -734,10 +734,10 @@ function HubBody({ view }: { view: HubView }) {
         <GamesRow view={view} />
       </div>
       <Gap u={2} />
-      <div ref={targets.bottom}>
+      {/* The bottom block takes the rest of the height. */}
+      <div ref={targets.bottom} style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
         <BottomBlock view={view} />
       </div>
-      <Gap u={2} />
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { usePageLoad } from '../../ui_kit/page_load';
 import { ButtonBox, TapBox } from '../../ui_kit/tap_box';
 import { GoatFailedLoadView, GoatWaitingView } from './mode_frame';
 import { OnlineTeamBanner } from './team_banner';
+import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
 import { ColourButton } from './sheets/sheets';
 
 export const IDENTITY_FAILED = 'Something went wrong... please try again.';
@@ -91,31 +92,26 @@ export function showTeamColorPicker(variations: readonly string[][], onPick: (in
         </TapBox>
       </div>
       <div style={{ height: H(0.01) }} />
-      {variations.length === 0 ? (
-        <div
-          data-testid="color-picker-empty"
-          style={{ fontSize: H(0.016), textAlign: 'center', padding: 12 }}
-        >
-          No colours could be loaded from the game server. Please try again later.
-        </div>
-      ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}>
-          {variations.map((v, i) => (
-            <ButtonBox
-              key={i}
-              label={`Colours ${i + 1}`}
-              testId={`color-cell-${i}`}
-              onTap={() => {
-                onPick(i);
-                closePopup();
-              }}
-              style={{ aspectRatio: '1', minHeight: 44, display: 'flex' }}
-            >
-              <ColourSwatch v={v} width="100%" height="100%" />
-            </ButtonBox>
-          ))}
-        </div>
-      )}
+      {/* With no variations from the server the grid is empty, and nothing can be chosen. */}
+      <div
+        data-testid="color-picker-grid"
+        style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 }}
+      >
+        {variations.map((v, i) => (
+          <ButtonBox
+            key={i}
+            label={`Colours ${i + 1}`}
+            testId={`color-cell-${i}`}
+            onTap={() => {
+              onPick(i);
+              closePopup();
+            }}
+            style={{ aspectRatio: '1', minHeight: 44, display: 'flex' }}
+          >
+            <ColourSwatch v={v} width="100%" height="100%" />
+          </ButtonBox>
+        ))}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 6 }}>
         <Icon glyph={0xe098} size={H(0.03)} color={0xffffffff} />
       </div>
@@ -128,18 +124,7 @@ export function showTeamColorPicker(variations: readonly string[][], onPick: (in
 function Section({ title, dim, children }: { title: string; dim: boolean; children: ReactNode }) {
   return (
     <div style={{ width: W(0.95), opacity: dim ? 0.3 : 1 }}>
-      <div
-        style={{
-          fontFamily: Fonts.oswald,
-          fontSize: H(0.018),
-          padding: '2px 8px',
-          background: 'linear-gradient(90deg, rgba(255,193,7,0.9), rgba(255,193,7,0.2))',
-          color: '#000',
-          borderRadius: '4px 4px 0 0',
-        }}
-      >
-        {title}
-      </div>
+      <SectionHeaderBar title={title} width={W(0.95)} />
       <div
         style={{
           background: 'rgba(0,0,0,0.45)',
@@ -256,7 +241,7 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
           <ColourButton
             label="Pick"
             colorName="Orange"
-            width={W(0.85)}
+            width={W(0.9)}
             height={H(0.045)}
             testId="identity-pick"
             onPressed={pick}
@@ -267,8 +252,10 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
         {variation ? (
           <OnlineTeamBanner
             team={{ name: teamName, shortName, colours: variationColours(variation), premium: false }}
-            width={W(0.85)}
+            width="100%"
+            height={H(0.07)}
             testId="identity-preview"
+            nameOnly
           />
         ) : (
           <div
@@ -292,7 +279,7 @@ export function GoatTeamForm({ which, form }: { which: Which; form: IdentityForm
         <ColourButton
           label={texts.submit}
           colorName="Green"
-          width={W(0.85)}
+          width={W(0.95)}
           height={H(0.05)}
           testId="identity-submit"
           onPressed={submit}

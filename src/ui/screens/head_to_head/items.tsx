@@ -12,6 +12,7 @@ import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
+import { FitText } from '../../ui_kit/fit_text';
 import { showHelpSheet } from './sheets/sheets';
 
 /** The icon's height: rings and training points are drawn smaller than the rest. */
@@ -19,15 +20,20 @@ export function itemIconHeight(title: string): number {
   return title === 'ring' || title === 'tp' ? 0.03 : 0.04;
 }
 
-/** One item: its icon above its value; the label is not drawn. Without `onTap` the cell only shows. */
+/**
+ * One item: its icon above its value; the label is not drawn. Without `onTap` the cell only shows. `fill` lets a
+ * grid size the cell (a square of its column).
+ */
 export function RewardItemCell({
   item,
   onTap,
   testId = 'reward-item',
+  fill = false,
 }: {
   item: Pick<RewardItemView, 'title' | 'label' | 'value' | 'icon'>;
   onTap?: () => void;
   testId?: string;
+  fill?: boolean;
 }) {
   const body = (
     <>
@@ -38,30 +44,31 @@ export function RewardItemCell({
           background: `${imageUrl(item.icon)} center / contain no-repeat`,
         }}
       />
+      {/* The value is scaled down to its cell rather than cut: "TP 250.0k" is wider than a small cell. */}
       <div
-        data-testid={`${testId}-value`}
         style={{
           marginTop: 2,
+          width: '100%',
+          height: H(0.028),
           padding: '0 4px',
+          boxSizing: 'border-box',
           borderRadius: 4,
           background: 'rgba(0,0,0,0.55)',
-          color: '#fff',
-          fontSize: H(0.02),
-          whiteSpace: 'nowrap',
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
-        {item.value}
+        <FitText mode="down" testId={`${testId}-value`} textStyle={{ color: '#fff', fontSize: H(0.02) }}>
+          {item.value}
+        </FitText>
       </div>
     </>
   );
   const style = {
     boxSizing: 'border-box',
-    width: W(0.2),
-    minWidth: 44,
-    height: tapH(0.08),
+    width: fill ? '100%' : W(0.2),
+    minWidth: fill ? 0 : 44,
+    height: fill ? undefined : tapH(0.08),
+    aspectRatio: fill ? '1' : undefined,
+    minHeight: 0,
     borderRadius: 8,
     background: verticalGradient(0xff3a3f5c, 0xff1d2033),
     border: `1px solid ${css(0x33ffffff)}`,
@@ -110,20 +117,6 @@ export function showRewardItemsSheet(items: readonly RewardItemView[]): void {
           gap: H(0.005),
         }}
       >
-        {items.length === 0 && (
-          <div
-            data-testid="reward-items-none"
-            style={{
-              width: '100%',
-              textAlign: 'center',
-              color: css(0xff9e9e9e),
-              fontSize: H(0.016),
-              paddingTop: H(0.02),
-            }}
-          >
-            No reward items are waiting. Prizes of the leagues arrive here.
-          </div>
-        )}
         {items.map((it) => (
           <RewardItemCell
             key={it.id}

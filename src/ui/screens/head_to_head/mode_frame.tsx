@@ -12,8 +12,8 @@ import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { usePageLoad, type PageLoadResult } from '../../ui_kit/page_load';
-import { GoatWaitingBody } from './mode_waiting';
-import { Message, ServerUnreachableView } from '../../ui_kit/server_unreachable';
+import { GoatWaitingBody, LogoColumn } from './mode_waiting';
+import { Message } from '../../ui_kit/server_unreachable';
 
 const BUTTON_H = tapH(0.05);
 
@@ -21,14 +21,17 @@ const ExitButton = () => (
   <PressButton
     label="Exit"
     colorName="Blue"
-    width={W(0.6)}
+    width={W(0.7)}
     height={BUTTON_H}
     testId="goat-exit"
     onPressed={() => pushNamedAndClear('/team-hub')}
   />
 );
 
-/** The mode's page frame: its background, the franchise in the top bar, no bottom navigation. */
+/**
+ * The mode's page frame: its background and the franchise handed to the top bar, whose club line it hides (the
+ * mode's own header carries the page's figures); no bottom navigation.
+ */
 export function GoatPageFrame({ testId, children }: { testId: string; children: ReactNode }) {
   const team = useUserTeamHeader();
   return (
@@ -36,6 +39,7 @@ export function GoatPageFrame({ testId, children }: { testId: string; children: 
       <PageScaffold
         background="goat_bg"
         team={team}
+        hideTeamHeader
         fullWidthBody
         body={
           <div
@@ -74,7 +78,24 @@ export function GoatWaitingView() {
  * page that failed only fails again while the server is away); "Exit" leaves the mode.
  */
 export function GoatFailedLoadView() {
-  return <ServerUnreachableView onRetry={() => pushNamedAndClear('/goats')} exit={<ExitButton />} />;
+  return (
+    <div role="alert" style={{ flex: 1, width: '100%', display: 'flex', flexDirection: 'column' }}>
+      <LogoColumn testId="goat-failed">
+        <div style={{ fontSize: H(0.02), color: '#fff', textAlign: 'center' }}>Something went wrong...</div>
+        <PressButton
+          label="Try Again"
+          colorName="Green"
+          width={W(0.7)}
+          height={BUTTON_H}
+          testId="goat-try-again"
+          onPressed={() => pushNamedAndClear('/goats')}
+        />
+        {/* The failed hub has no header, no top bar and no bottom bar: without this it is a dead end while the
+            server stays away. */}
+        <ExitButton />
+      </LogoColumn>
+    </div>
+  );
 }
 
 /** A page other than the hub found no online team: the hub is where one is created. */

@@ -14,6 +14,7 @@ import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { usePageLoad } from '../../ui_kit/page_load';
 import { ButtonBox, TapBox } from '../../ui_kit/tap_box';
+import { useBackAction } from '../../ui_kit/navigation_context';
 import { CountdownLabel, type Clock } from '../progression/countdown';
 import { showDailyStaminaSheet } from './info_sheets';
 import { ModeIcon } from './mode_icons';
@@ -128,6 +129,9 @@ export function GoatModeHeader({
   clock,
 }: GoatModeHeaderProps) {
   const facts = useHeaderFacts();
+  // A phone's Back does what the header offers: back to the hub from the mode's pages, and from the hub out of the
+  // mode, as the options sheet's "Exit" does.
+  useBackAction(() => pushNamedAndClear(showBack ? '/goats' : '/team-hub'));
   // The page's settings are taken once, when the header is placed.
   const [played] = useState(gamesPlayedToday);
   const limit = facts.dailyLimit;
@@ -230,7 +234,7 @@ export function GoatModeHeader({
             {facts.timesKnown && (
               <CountdownLabel
                 end={facts.dailyResetTime}
-                scale={0.4}
+                scale={0.8}
                 color={0xffffc107}
                 clock={clock}
                 testId="goat-header-daily"
@@ -242,7 +246,7 @@ export function GoatModeHeader({
             {facts.timesKnown && (
               <CountdownLabel
                 end={facts.weeklyResetTime}
-                scale={0.4}
+                scale={0.8}
                 color={0xffffc107}
                 clock={clock}
                 testId="goat-header-weekly"

@@ -56,8 +56,8 @@ export function showMotivateTeamDialog(tokens: number, place: MotivatePlace = 'p
     >
       <div
         style={{
-          width: W(0.5),
-          height: W(0.5),
+          width: W(0.7),
+          height: W(0.7),
           borderRadius: 8,
           border: `2px solid ${css(0x1fffffff)}`,
           background: 'radial-gradient(circle at 50% 60%, #ff9800 0%, #e65100 45%, #272c40 75%)',
@@ -66,7 +66,7 @@ export function showMotivateTeamDialog(tokens: number, place: MotivatePlace = 'p
           justifyContent: 'center',
         }}
       >
-        <ModeIcon name="flame" size={W(0.25)} color={0xffffd740} shadow />
+        <ModeIcon name="flame" size={W(0.35)} color={0xffffd740} shadow />
       </div>
       <div style={{ height: 16 }} />
       <div style={{ color: '#fff', fontSize: H(0.016), textAlign: 'left', whiteSpace: 'pre-wrap' }}>

@@ -8,6 +8,7 @@ import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useUserTeamHeader } from '../../shell/user_team_header';
+import { useBackAction } from '../../ui_kit/navigation_context';
 import { css, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../../ui_kit/assets';
@@ -133,7 +134,8 @@ export function GoatEntryPage(_props: PageProps<'/goats-eligble'>) {
   );
   return (
     <div data-testid="goat-entry-page" style={{ position: 'absolute', inset: 0 }}>
-      <PageScaffold background="goat_bg" team={team} fullWidthBody body={body} />
+      {/* The frame's defaults: no club header and no top bar over the welcome. */}
+      <PageScaffold background="goat_bg" fullWidthBody body={body} />
     </div>
   );
 }
@@ -142,12 +144,14 @@ export function GoatEntryPage(_props: PageProps<'/goats-eligble'>) {
 export function GoatEditTeamPage(_props: PageProps<'/goats-edit-team'>) {
   // The hub's own load would ask the server again, upload and claim: the page needs only the kept team.
   const load = useGoatLoad(() => engine().headToHead.loadOnlineTeam());
+  useBackAction(() => pushNamedAndClear('/goats'));
   return (
     <GoatPageFrame testId="goat-edit-page">
       <GoatLoad load={load} noTeam={() => <div data-testid="goat-edit-empty" />}>
         {() => (
           <>
-            {/* No mode header here; the way back to the hub keeps the name as it was. */}
+            {/* No mode header here, and the frame hides its top bar: without this arrow the form would be a dead
+                end. The way back to the hub keeps the name as it was. */}
             <div
               style={{
                 width: '100%',

@@ -31,6 +31,7 @@ export function OnlineTeamBanner({
   testId = 'online-team-banner',
   trailing,
   line,
+  nameOnly = false,
 }: {
   team: Pick<OnlineTeamView, 'name' | 'shortName' | 'colours' | 'premium'>;
   width: Size;
@@ -40,6 +41,8 @@ export function OnlineTeamBanner({
   trailing?: ReactNode;
   /** The seasons and championships line (`bannerLine`), under the name. */
   line?: BannerLine | null;
+  /** The name alone, as the identity form's preview shows it. */
+  nameOnly?: boolean;
 }) {
   const textColour = hexColor(team.colours.homeText, 0xffffffff);
   return (
@@ -127,16 +130,18 @@ export function OnlineTeamBanner({
             </div>
           )}
         </div>
-        <span
-          style={{
-            fontFamily: Fonts.oswald,
-            fontSize: H(0.018),
-            color: css(textColour),
-            opacity: 0.85,
-          }}
-        >
-          {team.shortName}
-        </span>
+        {!nameOnly && (
+          <span
+            style={{
+              fontFamily: Fonts.oswald,
+              fontSize: H(0.018),
+              color: css(textColour),
+              opacity: 0.85,
+            }}
+          >
+            {team.shortName}
+          </span>
+        )}
         {trailing}
       </div>
     </div>

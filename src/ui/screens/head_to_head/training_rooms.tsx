@@ -68,7 +68,7 @@ function RoomSheetContent({ room, balance }: { room: TrainingRoomView; balance: 
       >
         {room.sheetText}
       </div>
-      <RoomArt height={H(0.14)} />
+      <RoomArt height={H(0.2)} />
       <div style={row}>
         <span style={{ ...caps, fontSize: 12 }}>New Boost:</span>
         <GreenPanel width={H(0.04)} height={H(0.04)} testId="room-sheet-boost">
@@ -157,7 +157,7 @@ function RoomTile({ room, balance }: { room: TrainingRoomView; balance: number }
       </div>
       <div style={{ height: H(0.005) }} />
       <div style={{ position: 'relative' }}>
-        <RoomArt height={H(L === 0 ? 0.08 : 0.1)} />
+        <RoomArt height={H(L === 0 ? 0.1 : 0.125)} />
         <div style={{ position: 'absolute', top: 2, left: 2 }}>
           {L >= 1 && L <= 9 && (
             <BluePanel testId={`room-${room.key}-level`}>

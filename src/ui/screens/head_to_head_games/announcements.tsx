@@ -48,10 +48,9 @@ export function showAnnouncementPopup(a: AnnouncementView): void {
             flex: 1,
             minHeight: H(0.1),
             display: 'grid',
-            gridTemplateColumns: 'repeat(4, 1fr)',
+            gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
             gap: 2,
             alignContent: 'start',
-            justifyItems: 'center',
             padding: 4,
             borderRadius: 8,
             background: 'rgba(0,0,0,0.4)',
@@ -63,6 +62,7 @@ export function showAnnouncementPopup(a: AnnouncementView): void {
               key={i}
               item={{ ...item, icon: itemIconPath(item.icon) }}
               testId="announcement-item"
+              fill
             />
           ))}
         </div>

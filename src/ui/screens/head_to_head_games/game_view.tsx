@@ -106,8 +106,10 @@ export function showGoatGameResult(summary: TrophySummary): void {
         style={{ display: 'flex', flexDirection: 'column', gap: H(0.008), padding: H(0.02) }}
       >
         <div
+          data-testid="goat-result-image"
           style={{
-            height: H(0.12),
+            height: H(0.2),
+            flex: 'none',
             border: `2px solid ${css(0xff81d4fa)}`,
             borderRadius: 8,
             display: 'flex',

@@ -45,13 +45,13 @@ function showGamesHelp(kind: Kind): void {
       >
         {kind === 'recent' ? 'RECENT GAMES' : 'RIVALS'}
       </div>
-      <div style={{ fontSize: `max(13px, ${H(0.016)})` }}>{help.line}</div>
+      <div style={{ fontSize: H(0.016) }}>{help.line}</div>
       <BluePanel>
-        <div style={{ fontSize: `max(12px, ${H(0.015)})`, color: '#fff' }}>{help.note}</div>
+        <div style={{ fontSize: H(0.015), color: '#fff' }}>{help.note}</div>
       </BluePanel>
       {kind === 'rivals' && RIVALS_HELP.orange && (
         <OrangePanel>
-          <div style={{ fontSize: `max(12px, ${H(0.015)})`, color: '#000' }}>{RIVALS_HELP.orange}</div>
+          <div style={{ fontSize: H(0.015), color: '#000' }}>{RIVALS_HELP.orange}</div>
         </OrangePanel>
       )}
     </div>,

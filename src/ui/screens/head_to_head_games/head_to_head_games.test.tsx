@@ -210,6 +210,37 @@ describe('the league pages', () => {
     expect(t.top()?.name).toBe('/goats-weekly');
   });
 
+  it('follows a sideways swipe over the sections, and not a scroll', async () => {
+    setup({
+      headToHead: {
+        loadLeague: async () => ({ status: 'ok', ...dailyView({ position: 10, tier: 1, trophies: 490 }) }),
+      },
+    });
+    mount(<DailyLeaguePage />);
+    await settle();
+    const drag = (from: [number, number], to: [number, number]) =>
+      act(() => {
+        const area = byTestId(body(), 'league-sections')!;
+        const at = (type: string, [x, y]: [number, number]) =>
+          area.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }));
+        at('pointerdown', from);
+        at('pointerup', to);
+      });
+    const shown = () =>
+      allByTestId(body(), 'league-sections')[0].firstElementChild?.getAttribute('data-testid');
+    drag([300, 400], [100, 410]);
+    expect(shown()).toBe('league-section-body-1');
+    drag([300, 400], [100, 400]);
+    expect(shown()).toBe('league-section-body-2');
+    // Past the last section a swipe stays; a mostly vertical drag is the list's scroll.
+    drag([300, 400], [100, 400]);
+    expect(shown()).toBe('league-section-body-2');
+    drag([200, 500], [140, 300]);
+    expect(shown()).toBe('league-section-body-2');
+    drag([100, 400], [300, 400]);
+    expect(shown()).toBe('league-section-body-1');
+  });
+
   it('asks an unranked team to win a game', async () => {
     setup({
       headToHead: {

@@ -4,7 +4,7 @@
  * the table around the own place, the best teams and every reward with the trophies it needs.
  */
 import { ImageTab, PillTab } from '../../ui_kit/views/section_tabs';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { LeagueRowView, LeagueView, RewardRowView } from '../../../common/head_to_head/head_to_head_api';
 import { formatOrdinal, formatThousands } from '../../../common/format';
 import { engine } from '../../engine_client';
@@ -15,6 +15,7 @@ import { H, W } from '../../ui_kit/metrics';
 import { CountdownLabel } from '../progression/countdown';
 import { GoatLoad, GoatPageFrame, useGoatLoad } from '../head_to_head/mode_frame';
 import { GoatModeHeader } from '../head_to_head/mode_header';
+import { ModeIcon } from '../head_to_head/mode_icons';
 import { showHelpSheet } from '../head_to_head/sheets/sheets';
 import {
   AMBER,
@@ -25,6 +26,7 @@ import {
   TEAL,
   tekoText,
   ThinSpacer,
+  TitleArt,
   TitleCard,
   TpIcon,
   Trophy,
@@ -331,14 +333,21 @@ function showRules(kind: Kind): void {
     kind === 'daily' ? 'Daily League Rules' : 'Leaderboard Rules',
     <div
       data-testid="league-rules"
-      style={{ display: 'flex', flexDirection: 'column', gap: H(0.005), color: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        // the daily sheet spaces its boxes; the weekly one sets them edge to edge
+        gap: kind === 'daily' ? H(0.005) : 0,
+        color: '#fff',
+      }}
     >
+      <div data-testid="league-rules-title" style={{ display: 'flex', justifyContent: 'center' }}>
+        <TitleArt title={kind === 'daily' ? 'Daily League' : 'Weekly League'} height={H(0.1)} width="100%" />
+      </div>
       {rules.map((r, i) => (
         <div key={i}>
           {r.heading && (
-            <div
-              style={{ color: css(AMBER), fontSize: `max(14px, ${H(0.02)})`, textShadow: '1px 1px 2px #000' }}
-            >
+            <div style={{ color: css(AMBER), fontSize: H(0.02), textShadow: '1px 1px 2px #000' }}>
               {r.heading}
             </div>
           )}
@@ -347,7 +356,7 @@ function showRules(kind: Kind): void {
               background: 'rgba(0,0,0,0.54)',
               border: '1px solid grey',
               padding: H(0.005),
-              fontSize: `max(12px, ${H(0.014)})`,
+              fontSize: H(0.014),
               whiteSpace: 'pre-wrap',
             }}
           >
@@ -401,8 +410,21 @@ function Stack({ top, bottom }: { top: string; bottom: ReactNode }) {
   );
 }
 
+/** The least sideways travel, in px, that a swipe of the sections must make (and twice its vertical travel). */
+const SWIPE_PX = 48;
+
 export function LeagueView({ view }: { view: LeagueView }) {
   const [section, setSection] = useState(0);
+  // The sections also follow a sideways swipe over them, to the next or the previous one.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const onSwipeEnd = (x: number, y: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (!start) return;
+    const dx = x - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(y - start.y)) return;
+    setSection((c) => Math.min(2, Math.max(0, c + (dx < 0 ? 1 : -1))));
+  };
   const kind = view.kind;
   const sections = leagueSections(kind);
   const ranked = view.own.trophies !== 0;
@@ -435,17 +457,19 @@ export function LeagueView({ view }: { view: LeagueView }) {
           }}
         >
           <ShadowLabel color={AMBER}>{kind === 'daily' ? 'Daily Reset: ' : 'Weekly Reset: '}</ShadowLabel>
-          <CountdownLabel end={view.resetTime} scale={0.5} color={0xffffffff} testId="league-reset" />
+          <ModeIcon name="sandclock" size={H(0.02)} color={AMBER} shadow />
+          <CountdownLabel end={view.resetTime} scale={0.9} color={0xffffffff} testId="league-reset" />
+          <ModeIcon name="sandclock" size={H(0.02)} color={AMBER} shadow />
         </div>
       </TitleCard>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${W(0.02)}` }}>
         {kind === 'daily' ? (
-          <Box width={W(0.5)} testId="league-my-tier">
+          <Box width={W(0.56)} testId="league-my-tier">
             <TierArt tier={view.own.tier} size={H(0.05)} />
             <Stack top="My Tier" bottom={`Tier ${view.own.tier ?? '-'}`} />
           </Box>
         ) : (
-          <Box width={W(0.46)} testId="league-weekly-trophies">
+          <Box width={W(0.48)} testId="league-weekly-trophies">
             <Stack
               top="Total Weekly Trophies"
               bottom={
@@ -457,7 +481,7 @@ export function LeagueView({ view }: { view: LeagueView }) {
             />
           </Box>
         )}
-        <Box width={kind === 'daily' ? W(0.44) : W(0.46)} testId="league-projected">
+        <Box width={kind === 'daily' ? W(0.4) : W(0.48)} testId="league-projected">
           <Stack
             top="Projected Reward"
             bottom={
@@ -497,38 +521,48 @@ export function LeagueView({ view }: { view: LeagueView }) {
           </div>
         ))}
       </div>
-      <ScrollColumn testId={`league-section-body-${section}`}>
-        {section === 0 &&
-          (ranked ? (
-            view.myPosition.map((r, i) => (
+      <div
+        data-testid="league-sections"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+        onPointerDown={(e) => (swipeStart.current = { x: e.clientX, y: e.clientY })}
+        onPointerUp={(e) => onSwipeEnd(e.clientX, e.clientY)}
+        onPointerCancel={() => (swipeStart.current = null)}
+      >
+        <ScrollColumn testId={`league-section-body-${section}`}>
+          {section === 0 &&
+            (ranked ? (
+              view.myPosition.map((r, i) => (
+                <div key={i}>
+                  <TableRow row={r} index={i} kind={kind} testId="league-my-row" />
+                  <ThinSpacer />
+                </div>
+              ))
+            ) : (
+              <div data-testid="league-no-trophies" style={{ margin: 'auto', fontSize: 12 }}>
+                No Trophies
+              </div>
+            ))}
+          {section === 1 &&
+            view.top.map((r, i) => (
               <div key={i}>
-                <TableRow row={r} index={i} kind={kind} testId="league-my-row" />
+                <TableRow row={r} index={i} kind={kind} testId="league-top-row" />
                 <ThinSpacer />
               </div>
-            ))
-          ) : (
-            <div data-testid="league-no-trophies" style={{ margin: 'auto', fontSize: 12 }}>
-              No Trophies
-            </div>
-          ))}
-        {section === 1 &&
-          view.top.map((r, i) => (
-            <div key={i}>
-              <TableRow row={r} index={i} kind={kind} testId="league-top-row" />
-              <ThinSpacer />
-            </div>
-          ))}
-        {section === 2 &&
-          view.rewards.map((r, i) => (
-            <div key={i}>
-              {r.place === 0 && r.tier === 1 && (
-                <div style={{ height: 3, width: '90%', margin: `${H(0.01)} auto`, background: css(AMBER) }} />
-              )}
-              <RewardRow row={r} kind={kind} ownTier={view.own.tier} />
-              <div style={{ height: H(0.01) }} />
-            </div>
-          ))}
-      </ScrollColumn>
+            ))}
+          {section === 2 &&
+            view.rewards.map((r, i) => (
+              <div key={i}>
+                {r.place === 0 && r.tier === 1 && (
+                  <div
+                    style={{ height: 3, width: '90%', margin: `${H(0.01)} auto`, background: css(AMBER) }}
+                  />
+                )}
+                <RewardRow row={r} kind={kind} ownTier={view.own.tier} />
+                <div style={{ height: H(0.01) }} />
+              </div>
+            ))}
+        </ScrollColumn>
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', flex: 'none' }}>
         <div style={{ width: W(0.3), height: 2, background: css(AMBER) }} />
         <ShadowLabel>My Position</ShadowLabel>

@@ -101,6 +101,35 @@ export function TpIcon({ size = H(0.025) }: { size?: Size }) {
  * The title card of a list page: the page's title on the mode's dark banner, its hint icon, and (under it) what
  * the page adds; a tap anywhere on it opens the page's help.
  */
+/** A page's title drawn as its title picture: the words in the mode's amber display type, fitted to the box. */
+export function TitleArt({ title, height, width = '90%' }: { title: string; height: Size; width?: string }) {
+  return (
+    <div
+      style={{
+        height: len(height),
+        minHeight: 36,
+        width,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <FitText
+        mode="down"
+        textStyle={{
+          fontFamily: Fonts.leagueGothic,
+          fontSize: H(0.06),
+          color: css(AMBER),
+          textShadow: '2px 2px 0 #000, 0 0 10px rgba(255,193,7,0.5)',
+          letterSpacing: 2,
+        }}
+      >
+        {title.toUpperCase()}
+      </FitText>
+    </div>
+  );
+}
+
 export function TitleCard({
   title,
   onTap,
@@ -137,29 +166,7 @@ export function TitleCard({
         minHeight: MIN_TAP_PX,
       }}
     >
-      <div
-        style={{
-          height: len(height),
-          minHeight: 36,
-          width: '90%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <FitText
-          mode="down"
-          textStyle={{
-            fontFamily: Fonts.leagueGothic,
-            fontSize: H(0.06),
-            color: css(AMBER),
-            textShadow: '2px 2px 0 #000, 0 0 10px rgba(255,193,7,0.5)',
-            letterSpacing: 2,
-          }}
-        >
-          {title.toUpperCase()}
-        </FitText>
-      </div>
+      <TitleArt title={title} height={height} />
       {children}
       {onTap && (
         <div style={{ position: 'absolute', top: 4, right: 6 }}>

@@ -72,9 +72,7 @@ function BoardTabBar({
               size={H(0.028)}
               color={on ? GOLD : 0xffffffff}
             />
-            <span style={{ fontSize: `max(11px, ${H(on ? 0.015 : 0.013)})`, fontWeight: on ? 700 : 400 }}>
-              {it.label}
-            </span>
+            <span style={{ fontSize: H(on ? 0.015 : 0.013), fontWeight: on ? 700 : 400 }}>{it.label}</span>
           </div>
         );
       })}

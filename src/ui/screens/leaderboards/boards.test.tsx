@@ -282,7 +282,7 @@ describe('legends board', () => {
     page.unmount();
   });
 
-  it("the career's own card shows the user's place on the board of the career's difficulty, and \"?\" on another", async () => {
+  it('the career\'s own card shows "?" on blue grey, on the board of its difficulty as on another', async () => {
     const asked: number[] = [];
     setupScreenTest(5, {
       leaderboards: {
@@ -297,14 +297,16 @@ describe('legends board', () => {
     });
     const page = mount(<LegendsBoardPage args={legendsArgs('Global', 1)} />);
     await settle();
-    const place = () => get(get(page.container, 'own-status-card'), 'own-status-card-place').textContent;
+    const placeBox = () => get(get(page.container, 'own-status-card'), 'own-status-card-place');
     expect(get(page.container, 'board-row-0').textContent).toContain('Skater7');
-    expect(place()).toBe('1');
-    // The career plays on "Challenging": its place on the "Casual" board is not its own.
+    // Ranked first on the career's own difficulty, the card still shows the career, not a place.
+    expect(placeBox().textContent).toBe('?');
+    const ground = getComputedStyle(placeBox()).backgroundColor;
     click(choice(page.container, 'difficulty-0'));
     await settle();
     expect(asked).toEqual([1, 0]);
-    expect(place()).toBe('?');
+    expect(placeBox().textContent).toBe('?');
+    expect(getComputedStyle(placeBox()).backgroundColor).toBe(ground);
     page.unmount();
   });
 
@@ -352,8 +354,8 @@ describe('private league board', () => {
     expect(get(page.container, 'board-row-5').textContent).toContain('M5');
     expect(get(page.container, 'own-heading').textContent).toBe(heading);
     const shown = get(page.container, card);
-    // The user ranked fourth in the league: the career's own card shows that place, not "?".
-    expect(get(shown, `${card}-place`).textContent).toBe('4');
+    // The user ranked fourth in the league: the rank card shows that place, the career's own card "?".
+    expect(get(shown, `${card}-place`).textContent).toBe(card === 'rank-card' ? '4' : '?');
     if (card === 'rank-card') {
       expect(get(shown, 'rank-card-place').textContent).toBe('4');
       expect(shown.textContent).toContain('2,500');
@@ -377,6 +379,17 @@ describe('private league board', () => {
     await settle();
     expect(get(page.container, shown)).toBeTruthy();
     if (shown === 'own-none') expect(text()).toContain('No Score for Skater7');
+    page.unmount();
+  });
+
+  it('while the league answer is on its way shows "No League Found" alone', async () => {
+    setupScreenTest(5, {
+      leaderboards: { boardContext: async () => ctx(), leagueBoard: () => new Promise(() => undefined) },
+    });
+    const page = mount(<LegendsBoardPage args={legendsArgs('League')} />);
+    await settle();
+    expect(get(page.container, 'league-none')).toBeTruthy();
+    expect(page.container.querySelector('[role="status"]')).toBeNull();
     page.unmount();
   });
 });

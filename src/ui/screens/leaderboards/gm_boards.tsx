@@ -30,19 +30,11 @@ import { ChoiceStrip, SeasonBoardView, useBoard } from './season_board';
 const AMBER = 0xffffc107;
 
 /**
- * The card of the career in play under its heading, with the user's place on the board in view when the server
- * ranked him there (the board of the career's own difficulty or tale), else "?"; nothing without a loaded
- * career. The figures are the career's own: they are at least as new as the ones the board ranked.
+ * The card of the career in play under its heading: "?" on blue grey in the place box (the career's standing is
+ * its own figures, not a place the board gave), nothing without a loaded career. The figures are the career's own:
+ * they are at least as new as the ones the board ranked.
  */
-export function OwnStatusPanel({
-  ctx,
-  heading,
-  position = null,
-}: {
-  ctx: BoardContext;
-  heading: string;
-  position?: UserPosition | null;
-}) {
+export function OwnStatusPanel({ ctx, heading }: { ctx: BoardContext; heading: string }) {
   const own = ctx.own;
   if (!own) return null;
   return (
@@ -53,8 +45,7 @@ export function OwnStatusPanel({
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <OwnCard
           testId="own-status-card"
-          place={position?.position ?? null}
-          rankColoured
+          place={null}
           flag={ctx.onlineCountryId}
           nickname={ctx.onlineNickname}
           figures={[
@@ -142,11 +133,6 @@ export function GmLegendsBoard({
           <OwnStatusPanel
             ctx={ctx}
             heading={`My Current Status (${careerDifficultyName(ctx.own.difficulty)})`}
-            position={
-              DIFFICULTIES.indexOf(careerDifficultyName(ctx.own.difficulty)) === board.choice
-                ? board.data.userPosition
-                : null
-            }
           />
         )
       }
@@ -184,11 +170,7 @@ export function GmTalesBoard({
   let ownPanel;
   if (inCareer && ctx.own)
     ownPanel = (
-      <OwnStatusPanel
-        ctx={ctx}
-        heading={`My Current Status (${currentEpicTale(ctx.own.epicMode).title})`}
-        position={currentEpicTale(ctx.own.epicMode).id === board.choice ? board.data.userPosition : null}
-      />
+      <OwnStatusPanel ctx={ctx} heading={`My Current Status (${currentEpicTale(ctx.own.epicMode).title})`} />
     );
   else if (board.data.leaders === null || board.data.userPosition === null)
     ownPanel = (

@@ -15,7 +15,6 @@ import {
 import type { BoardContext } from '../../../common/leaderboards/leaderboards_api';
 import { engine } from '../../engine_client';
 import { H, W } from '../../ui_kit/metrics';
-import { WaitingIndicator } from '../../ui_kit/page_load';
 import {
   BoardArrow,
   BoardFailed,
@@ -56,11 +55,6 @@ export function PrivateLeagueBoard({ ctx, boardType }: { ctx: BoardContext; boar
         <BoardLine testId="league-none" color={AMBER} size={0.016}>
           No League Found
         </BoardLine>
-        {answer === null && ctx.onlineNickname !== '-' && (
-          <div style={{ height: H(0.1), width: '100%' }}>
-            <WaitingIndicator testId="board-loading" />
-          </div>
-        )}
       </div>
     );
   const league = answer.board;
@@ -69,11 +63,7 @@ export function PrivateLeagueBoard({ ctx, boardType }: { ctx: BoardContext; boar
   let panel;
   if (own && league.difficulty === own.difficulty)
     panel = (
-      <OwnStatusPanel
-        ctx={ctx}
-        heading={`My Current Status (${careerDifficultyName(own.difficulty)})`}
-        position={pos}
-      />
+      <OwnStatusPanel ctx={ctx} heading={`My Current Status (${careerDifficultyName(own.difficulty)})`} />
     );
   else if (pos === null)
     panel = (

@@ -63,6 +63,7 @@ describe('the missions and achievements tabs', () => {
     const view = {
       special: [mission('special', 1, false)],
       game: [mission('weekly', 2, true), mission('daily', 3, false)],
+      complete: true,
     };
     const achievements = {
       rows: [
@@ -103,6 +104,40 @@ describe('the missions and achievements tabs', () => {
     expect(image('achievement-8-claim')).toBe('new/goal_claim.png');
     for (const id of ['mission-daily-3-reward', 'achievement-9-reward'])
       expect(byTestId(page.container, id)!.dataset.icon).toBe('new/tp.png');
+    page.unmount();
+  });
+
+  it('waits while a period has fewer than its three missions', async () => {
+    setupScreenTest(1, {
+      missions: {
+        missions: async () => ({ special: [], game: [mission('daily', 3, false)], complete: false }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <MissionsPanel />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'missions-waiting')).not.toBeNull();
+    expect(byTestId(page.container, 'mission-daily-3')).toBeNull();
+    page.unmount();
+  });
+
+  it('waits while a period has fewer than its three missions', async () => {
+    setupScreenTest(1, {
+      missions: {
+        missions: async () => ({ special: [], game: [mission('daily', 3, false)], complete: false }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <MissionsPanel />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'missions-waiting')).not.toBeNull();
+    expect(byTestId(page.container, 'mission-daily-3')).toBeNull();
     page.unmount();
   });
 });

@@ -5,9 +5,9 @@
 import { useState } from 'react';
 import type { MissionRowView } from '../../../common/progression/missions_api';
 import { engine } from '../../engine_client';
-import { H } from '../../ui_kit/metrics';
+import { H, W } from '../../ui_kit/metrics';
 import { imageUrl } from '../../ui_kit/assets';
-import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { PageLoad, usePageLoad, WaitingIndicator } from '../../ui_kit/page_load';
 import { CountdownLabel, type Clock } from './countdown';
 import {
   AllDone,
@@ -59,7 +59,7 @@ function MissionRow({
                   background: `${imageUrl('new/art_sandclock.png')} center / contain no-repeat`,
                 }}
               />
-              <CountdownLabel end={row.endTime} scale={0.45} color={0xffffffff} left clock={clock} />
+              <CountdownLabel end={row.endTime} scale={0.4} color={0xffffffff} left clock={clock} />
             </span>
           )}
         </>
@@ -94,7 +94,12 @@ export function MissionsPanel({ clock }: { clock?: Clock }) {
   return (
     <PageLoad load={load}>
       {(view) =>
-        view.game.length === 0 ? (
+        !view.complete ? (
+          // A period with fewer than its three missions read: the tab waits, as while the loads run.
+          <div data-testid="missions-waiting" style={{ width: W(0.9), height: H(0.6), margin: '0 auto' }}>
+            <WaitingIndicator />
+          </div>
+        ) : view.game.length === 0 ? (
           <AllDone text="All Missions Completed" testId="missions-all-done" />
         ) : (
           <div

@@ -2,7 +2,7 @@
  * "Path To Glory": the GM's card with his titles and the share of the game completed, the daily rewards banner
  * when the server offers them, and the challenges, achievements and missions tabs with what waits to be claimed.
  */
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { CareerPathView } from '../../../common/progression/player_path_api';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
@@ -17,6 +17,7 @@ import type { TeamHeaderView } from '../../../common/career/career_api';
 import { usePersonOverlayOpener } from '../../ui_kit/dialogs/player_openers';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { GmCardHeader } from '../people/card_headers';
+import { FillBar } from '../../ui_kit/views/header_bars';
 import { AchievementsPanel } from './achievements_panel';
 import { ChallengesPanel } from './challenges_panel';
 import { openDailyRewardsOverlay } from './daily_rewards';
@@ -39,15 +40,16 @@ export function completionLook(level: number): { label: string; fill: number } {
   return { label: `${Math.round(level * 100)}%`, fill: Math.max(level, 0.03) };
 }
 
-function Badge({ text, testId }: { text: string; testId: string }) {
+/** `inside` keeps the badge within its box: the daily banner spans the screen, so its corner is the screen's edge. */
+function Badge({ text, testId, inside = false }: { text: string; testId: string; inside?: boolean }) {
   return (
     <span
       data-testid={testId}
       className="kit-badge-in"
       style={{
         position: 'absolute',
-        top: -6,
-        right: -6,
+        top: inside ? 2 : -6,
+        right: inside ? 2 : -6,
         background: css(0xffd50000),
         color: css(WHITE),
         borderRadius: 5,
@@ -82,7 +84,7 @@ function TabChip({
       onClick={onTap}
       style={{
         position: 'relative',
-        width: W(0.28),
+        width: W(0.24),
         minHeight: 44,
         borderRadius: 6,
         border: `1px solid ${css(current ? AMBER : 0x62ffffff)}`,
@@ -175,47 +177,14 @@ function Header({ view, team }: { view: CareerPathView; team: TeamHeaderView | u
           }}
         >
           <span style={{ fontSize: 12, color: css(WHITE) }}>Game Completion Level</span>
-          <div
-            data-testid="path-completion"
-            data-fill={fill.toFixed(3)}
-            style={{
-              position: 'relative',
-              width: W(0.5),
-              height: H(0.02),
-              background: css(0x44ffffff),
-              borderRadius: 4,
-            }}
-          >
-            <div
-              style={{
-                width: `${fill * 100}%`,
-                height: '100%',
-                background: css(0xff42a5f5),
-                borderRadius: 4,
-              }}
-            />
-            <span
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: H(0.014),
-                color: css(WHITE),
-              }}
-            >
-              {label}
-            </span>
+          <div data-testid="path-completion" data-fill={fill.toFixed(3)}>
+            <FillBar caption={label} fraction={fill} width={W(0.5)} height={H(0.02)} barStyle="reg" />
           </div>
         </div>
       </div>
     </div>
   );
 }
-
-export const DAILY_OFFLINE_TEXT =
-  'Daily rewards need the game server, which could not be reached or did not answer properly.';
 
 function DailyBanner({ unclaimed }: { unclaimed: boolean }) {
   return (
@@ -241,7 +210,7 @@ function DailyBanner({ unclaimed }: { unclaimed: boolean }) {
             className="kit-tutorial-sheen"
             style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
           />
-          <Badge text=" 1 " testId="daily-banner-badge" />
+          <Badge text=" 1 " testId="daily-banner-badge" inside />
         </>
       )}
     </button>
@@ -251,8 +220,32 @@ function DailyBanner({ unclaimed }: { unclaimed: boolean }) {
 /** The bottom navigation's record entry, the page's own. */
 const RECORD_TAB = 4;
 
+/**
+ * The daily calendar comes with the server's settings. A start with the server down leaves none, and nothing else
+ * asks again before the next random refresh: so each opening of the page asks the server once more, and the banner
+ * shows as soon as an answer brings a calendar.
+ */
+function useSettingsRetry(view: CareerPathView | undefined, reload: () => void): void {
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!view || view.dailyRewards || view.settingsAnswered || asked.current) return;
+    asked.current = true;
+    let open = true;
+    engine()
+      .online.fetchRemoteSettings()
+      .then(
+        () => open && reload(),
+        (e: unknown) => console.warn('asking the server for its settings again failed', e),
+      );
+    return () => {
+      open = false;
+    };
+  }, [view, reload]);
+}
+
 export function CareerPathPage({ args }: PageProps<'/path'>) {
   const load = usePageLoad(() => engine().playerPath.loadCareerPath(), []);
+  useSettingsRetry(load.status === 'ready' ? load.data : undefined, load.reload);
   const team = useUserTeamHeader();
   const tab = args.tab;
   const body: ReactNode =
@@ -289,24 +282,7 @@ export function CareerPathPage({ args }: PageProps<'/path'>) {
                   style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: H(0.005) }}
                 >
                   <Header view={v} team={team} />
-                  {v.dailyRewards ? (
-                    <DailyBanner unclaimed={v.dailyUnclaimed} />
-                  ) : (
-                    // The calendar comes from the game server: without it the banner cannot open anything, and a
-                    // banner that silently goes missing reads as a lost reward.
-                    <div
-                      data-testid="daily-banner-offline"
-                      style={{
-                        flex: 'none',
-                        textAlign: 'center',
-                        color: css(0xffffffff),
-                        fontSize: H(0.016),
-                        padding: H(0.005),
-                      }}
-                    >
-                      {DAILY_OFFLINE_TEXT}
-                    </div>
-                  )}
+                  {v.dailyRewards && <DailyBanner unclaimed={v.dailyUnclaimed} />}
                   <div
                     style={{
                       flex: 'none',
