@@ -251,8 +251,8 @@ export function followsPrevious(
 export const FASTEST_MEASURED_SEASON_MS = 28_300;
 
 /**
- * The least real time one season of a career takes, as the server counts it: nine tenths of the fastest season
- * measured, rounded down to a whole second, a margin for a quicker device than the one measured.
+ * The least real time one season of a career takes, as the server counts it: 92 % of the fastest season measured
+ * (26 of 28.3 s), a margin for a quicker device than the one measured, which no player's own taps leave him.
  */
 export const MIN_SEASON_MS = 26_000;
 

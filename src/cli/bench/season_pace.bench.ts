@@ -26,6 +26,9 @@ export function run(): void {
     env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  for (const line of out.split('\n')) if (line.startsWith('season pace')) console.log(`  ${line}`);
+  for (const line of out.split('\n')) {
+    const at = line.indexOf('season pace, ');
+    if (at >= 0) console.log(`  ${line.slice(at)}`);
+  }
   console.log(`  the server's bound of a career season (MIN_SEASON_MS): ${MIN_SEASON_MS / 1000} s`);
 }

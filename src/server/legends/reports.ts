@@ -329,7 +329,6 @@ async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolea
 /** What one daily-competition row writes. */
 interface CompetitionWrite {
   userId: number;
-  registeredAt: number;
   digest: string;
   action: string;
   year: number;
@@ -379,10 +378,14 @@ const lastSeasonEndQuery = new Statement((db, $: Slots<CareerKey>) =>
  * of the user in all than the real time since his registration could have played.
  */
 async function careerOfSeasonEnd(trx: ServerDb, r: CompetitionWrite): Promise<CareerKey | null> {
+  // Read from the store, as a new career's first report reads it: the registration bounds both alike.
+  const user = await registeredAtQuery.first(trx, { userId: r.userId });
+  if (!user) return null;
+  const registeredAt = Number(user.created_at);
   // One player's real time is his own: his seasons' ends, whichever careers they are of, keep the pace together,
   // so that new careers made up one after another each bring no season's end at once.
   const ended = await seasonEndsOfUserQuery.first(trx, { userId: r.userId });
-  if (Number(ended?.n ?? 0) + 1 > seasonsPlayableIn(r.now - r.registeredAt)) return null;
+  if (Number(ended?.n ?? 0) + 1 > seasonsPlayableIn(r.now - registeredAt)) return null;
   for (const row of await careersOfQuery.rows(trx, { userId: r.userId })) {
     const held = readStoredFigures(row, r.now);
     if (held.difficulty !== undefined && held.difficulty !== r.difficulty) continue;
@@ -390,7 +393,7 @@ async function careerOfSeasonEnd(trx: ServerDb, r: CompetitionWrite): Promise<Ca
     // The season after the one that ended: where the career stands once its end is over.
     const reached = r.year + 1;
     if (reached - held.first.year > seasonsPlayableIn(r.now - held.first.at)) continue;
-    if (reached - held.startYear > seasonsPlayableIn(r.now - r.registeredAt)) continue;
+    if (reached - held.startYear > seasonsPlayableIn(r.now - registeredAt)) continue;
     const career: CareerKey = { userId: r.userId, kind: row.kind as BoardKind, gameId: row.game_id };
     const last = await lastSeasonEndQuery.first(trx, career);
     if (last?.year !== null && last?.year !== undefined && Number(last.year) >= r.year) continue;
@@ -549,7 +552,6 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
     const digest = crypto.createHash('sha256').update(`${f.action}\n${data}`, 'utf8').digest('hex');
     const record: CompetitionWrite = {
       userId: user.id,
-      registeredAt: user.createdAt,
       digest,
       action: f.action,
       year: row.data.year,
