@@ -64,8 +64,17 @@ describe.each(BACKENDS)('the operator on $name', (backend) => {
     expect(await report(forger, 98)).toMatchObject({ status: true });
     expect(await report(honest, 40)).toMatchObject({ status: true });
 
+    // His team's day on the head-to-head board, and another team's.
+    const teams = await srv.app.db.selectFrom('h2h_teams').select(['id', 'user_id']).execute();
+    for (const t of teams)
+      await srv.app.db
+        .insertInto('h2h_tallies')
+        .values({ team_id: t.id, kind: 'd', period: 1, trophies: 30, games: 1, wins: 1, reached_at: srv.now })
+        .execute();
     const outcome = await barUser(srv.app.db, forger.id, 'made-up career', srv.now);
-    expect(outcome).toMatchObject({ newlyBarred: true, boardEntries: 1 });
+    expect(outcome).toEqual({ newlyBarred: true, boardEntries: 1, headToHeadTallies: 1 });
+    const tallies = await srv.app.db.selectFrom('h2h_tallies').select('team_id').execute();
+    expect(tallies).toHaveLength(teams.length - 1);
     const entries = await srv.app.db.selectFrom('board_entries').select('user_id').execute();
     expect(entries.map((e) => Number(e.user_id))).toEqual([honest.id]);
 
