@@ -25,7 +25,7 @@ import { loadAppSettings, putAppSetting } from '../storage/app_settings';
 import { unreportedSeasonCompetitions } from '../storage/tables/career/reads';
 import { SEASON_COMPETITION_SENT_COLUMNS } from '../storage/tables/career/writes';
 import type { GameServer } from '../../server/app';
-import { seasonEndedToday } from '../../server/head_to_head/career_knowledge';
+import { headToHead } from '../../server/h2h_test_support';
 import { careerScore, MAX_CAREER_SEASONS, MIN_SEASON_MS, readCareerState } from '../../server/legends_scores';
 import {
   BACKENDS,
@@ -247,13 +247,24 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
   });
 
   it("keeps the head-to-head day at ten games when the season's end was made up", async () => {
-    const u = await gm();
-    now = T0 + 3 * PLAYED_SEASON_MS;
-    expect(await send(u, careersOf()[0])).toMatchObject({ status: true });
-    // 25 seasons ended at once, the day after registering a career of one season.
-    const forged = seasonEndRow(thisYear + 24, 1);
-    expect(await sendSeasonEnd(app, u, forged)).toMatchObject({ status: false });
-    expect(await seasonEndedToday(app.db, u.id, now)).toBe(false);
+    const { player, offer } = headToHead(() => app);
+    const u = await player('Owls', 70);
+    const named = await userCall(app, u, '/Leaderboard/createUser', {
+      flag: '199',
+      nickname: 'Ice Skater',
+      ...IDENTITY,
+      ui: String(u.id),
+    });
+    expect(named.json()).toMatchObject({ status: true });
+    const first = careersOf()[0];
+    expect(await send(u, first)).toMatchObject({ status: true });
+    // Seasons' ends past the season the career is in, ten seconds on: beyond its reports and its pace.
+    now = T0 + 10_000;
+    const difficulty = Number(JSON.parse(first.actionData).difficulty);
+    for (const year of [thisYear + 1, thisYear + 24])
+      expect(await sendSeasonEnd(app, u, seasonEndRow(year, difficulty))).toMatchObject({ status: false });
+    for (let i = 0; i < 10; i++) await offer(u, '1');
+    await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
   });
 
   it.each([
