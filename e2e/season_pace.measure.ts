@@ -286,6 +286,15 @@ async function advanceWeek(page: Page): Promise<void> {
   if (!(await page.$(top('team-hub')))) await navTo(page, 'Hub', 'team-hub');
 }
 
+/** The choices of the start tasks' pages, the first of which a player in a hurry takes. */
+const TASK_CHOICES = [
+  testId('gear-decline'),
+  '[data-testid^="sponsor-sign-"]',
+  testId('sponsor-basic'),
+  '[data-testid^="goal-set-"]',
+  '[data-testid^="ticket-set-"]',
+].join(', ');
+
 const tapsSoFar = (page: Page) => page.evaluate(() => (globalThis as unknown as { __taps: number }).__taps);
 
 /** One season by taps, from the hub at a season's start to the hub at the next one's: its wall time and taps. */
@@ -324,11 +333,17 @@ async function seasonByTaps(page: Page): Promise<{ ms: number; taps: number }> {
     else if (label === 'Advance') await advanceWeek(page);
     else {
       await tapNextAction(page);
-      await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
-      if (!(await answerTaskPage(page))) {
-        if (await page.$(inDialog('dialog-confirm'))) await tapDialog(page, 'dialog-confirm');
-        else if (!(await page.$(top('team-hub')))) await navTo(page, 'Hub', 'team-hub');
+      if (await page.$(inDialog('dialog-confirm'))) {
+        await tapDialog(page, 'dialog-confirm');
+        continue;
       }
+      // a start task's page: drawn once its run is over, answered at its first choice
+      await page.waitForSelector(testId('busy-panel'), { state: 'detached', timeout: 60_000 });
+      await page
+        .waitForSelector(`${testId('current-page')} :is(${TASK_CHOICES})`, { timeout: 60_000 })
+        .catch(() => null);
+      if (!(await answerTaskPage(page)) && !(await page.$(top('team-hub'))))
+        await navTo(page, 'Hub', 'team-hub');
     }
   }
   throw new Error(`the season did not end: ${road.join(' → ')}`);
