@@ -40,6 +40,8 @@ export async function setup(project: TestProject) {
     allowPrivateFileHosts: true,
     // Every page of every file calls from 127.0.0.1: the per-address limit would meet the suite, not a client.
     rateLimits: { perAddress: 100_000, perUser: 10_000, windowMs: 60_000 },
+    // Every test's browser registers from 127.0.0.1 too.
+    registrationsPerAddress: 100_000,
   });
   const onlineUrl = await game.listen({ port: 0, host: '127.0.0.1' });
   close = async () => {

@@ -77,10 +77,13 @@ async function startCareerOnFirstClub(page: Page): Promise<void> {
 }
 
 /** The actions of one user's reports the server took, of one board kind. */
-function forgetCareerFigures(userId: number): void {
+function seedCareerFigures(userId: number, seasonsLeft: number): void {
   const db = new Database(path.join(inject('onlineDataDir'), 'server.db'));
   try {
-    db.prepare('DELETE FROM career_figures WHERE user_id = ?').run(userId);
+    // The start moved back as the seed moved the career's: its latest year less the seasons before its end.
+    db.prepare(
+      "UPDATE career_figures SET figures = json_set(figures, '$.startYear', year + ? - 25) WHERE user_id = ?",
+    ).run(seasonsLeft, userId);
     // A career of 25 seasons takes real time to play: the user is made one the server has known that long.
     db.prepare('UPDATE users SET created_at = 0 WHERE id = ?').run(userId);
   } finally {
@@ -158,9 +161,10 @@ describe('legend and tale careers against the server', () => {
       ).__rinkEngine.seedLegendSeasonsLeft(1),
     );
     // The seed moves the career's first season back, which no real career does; the server bounds each report by
-    // the career's previous one from the same start, so the figures it kept of the unseeded career go with it, and
-    // a new career's seasons by the time since it first saw the user, so that is moved back too.
-    forgetCareerFigures(userId);
+    // the career's previous one from the same start, so the start of the figures it kept is moved back with it
+    // (the season's end record is taken only as a season of a career it holds), and the career's seasons by the
+    // time since it first saw the user, so that is moved back too.
+    seedCareerFigures(userId, 1);
     const next = await engineCall<{ kind: string; name?: string }>(
       page,
       'weekFlow',

@@ -44,6 +44,12 @@ export interface RateLimits {
 
 export const DEFAULT_RATE_LIMITS: RateLimits = { perAddress: 600, perUser: 120, windowMs: 60_000 };
 
+/**
+ * Registrations one client address may make in 24 hours: a household or a school behind one address has room, a
+ * crowd of made-up users from one machine does not.
+ */
+export const DEFAULT_REGISTRATIONS_PER_ADDRESS = 20;
+
 export interface ServerOptions {
   /** The folder of the SQLite file (without a database url), the uploads and "settings.json". */
   dataDir: string;
@@ -55,6 +61,11 @@ export interface ServerOptions {
   allowPrivateFileHosts?: boolean;
   /** false turns the limits off (load benchmarks). */
   rateLimits?: RateLimits | false;
+  /**
+   * Registrations one client address may make in 24 hours (`DEFAULT_REGISTRATIONS_PER_ADDRESS`); false for no
+   * bound. Unset with the rate limits off: no bound either.
+   */
+  registrationsPerAddress?: number | false;
   logger?: FastifyServerOptions['logger'];
   /**
    * Behind a load balancer: the client's address is taken from X-Forwarded-For past the proxies trusted here,
@@ -120,6 +131,25 @@ const LIMITED_PATHS = new Set<string>([
   ...Object.values(SERVER_PAGES),
 ]);
 
+function registrationBound(options: ServerOptions): number | null {
+  const bound =
+    options.registrationsPerAddress ??
+    (options.rateLimits === false ? false : DEFAULT_REGISTRATIONS_PER_ADDRESS);
+  return bound === false ? null : bound;
+}
+
+/**
+ * REGISTRATIONS_PER_ADDRESS as the operator writes it: unset for the default, 0 for no bound, else a whole number
+ * of registrations an address may make in 24 hours.
+ */
+export function parseRegistrationsPerAddress(value: string | undefined): number | false | undefined {
+  const v = (value ?? '').trim();
+  if (v === '') return undefined;
+  if (!/^\d{1,9}$/.test(v))
+    throw new Error(`REGISTRATIONS_PER_ADDRESS takes a whole number (0: no bound); not ${JSON.stringify(v)}`);
+  return Number(v) === 0 ? false : Number(v);
+}
+
 export async function buildServer(options: ServerOptions): Promise<GameServer> {
   const settings = options.settings ?? loadSettings(options.dataDir);
   fs.mkdirSync(options.dataDir, { recursive: true });
@@ -163,6 +193,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     settings,
     dataDir: options.dataDir,
     allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,
+    registrationsPerAddress: registrationBound(options),
     now: options.now ?? Date.now,
     replay: pool ? (job) => pool.run(job) : async (job) => replay(job),
   };

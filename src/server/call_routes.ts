@@ -1,4 +1,5 @@
 /** The form calls: event reports, registration, user actions, the settings document, reward claims. */
+import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../common/online/calls';
@@ -55,6 +56,21 @@ const claimedQuery = new Statement((db, $: Slots<{ userId: number }>) =>
   db.selectFrom('claims').select('reward_id').where('user_id', '=', $('userId')),
 );
 
+const DAY_MS = 86_400_000;
+
+/** How the registration bound knows an address again without keeping it. */
+export function registrationAddressKey(address: string): string {
+  return crypto.hash('sha256', `registration:${address}`, 'hex');
+}
+
+const registrationsSince = new Statement((db, $: Slots<{ address: string; since: number }>) =>
+  db
+    .selectFrom('users')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('address_key', '=', $('address'))
+    .where('created_at', '>', $('since')),
+);
+
 /** The device identity most reports carry. */
 export const IDENTITY_FIELDS = identity;
 
@@ -87,11 +103,25 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
 
   route.form(
     { call: SERVER_CALLS.registerUser, schema: registration, login: false },
-    async ({ fields: f, answer }) => {
+    async ({ fields: f, req, answer, refuse }) => {
+      const now = ctx.now();
+      const address = registrationAddressKey(req.ip);
+      const bound = ctx.registrationsPerAddress;
+      if (bound !== null) {
+        const recent = await registrationsSince.first(ctx.db, { address, since: now - DAY_MS });
+        // Beyond the bound an address waits: 429, nothing stored, as the rate limit answers.
+        if (Number(recent?.n ?? 0) >= bound) return refuse(429);
+      }
       const secret = newUserSecret();
       const row = await ctx.db
         .insertInto('users')
-        .values({ secret_hash: hashSecret(secret), device: f.dv, os: f.os, created_at: ctx.now() })
+        .values({
+          secret_hash: hashSecret(secret),
+          device: f.dv,
+          os: f.os,
+          created_at: now,
+          address_key: address,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       return answer({ status: true, result: { id: Number(row.id), secret } });

@@ -43,6 +43,8 @@ export interface ServerContext {
   settings: SettingsFile;
   dataDir: string;
   allowPrivateFileHosts: boolean;
+  /** Registrations one client address may make in 24 hours; null for no bound. */
+  registrationsPerAddress: number | null;
   now(): number;
   /** Plays a head-to-head game again from its teams and seed: on the replay threads, or on the loop. */
   replay(job: ReplayInput): Promise<ReplayResult>;

@@ -36,6 +36,7 @@ import { foldLogInBackground } from './log_checkpoints';
 import { RecentCache } from './recent_cache';
 import { boardCalendar } from './migrations/0007_board_calendar';
 import { reportAges } from './migrations/0008_report_ages';
+import { seasonEndsAndBars } from './migrations/0009_season_ends_and_bars';
 import { rivalClaims } from './migrations/0010_rival_claims';
 import { lookAlikeKeys } from './migrations/0011_look_alike_keys';
 
@@ -50,6 +51,8 @@ export interface UsersTable {
   device: string;
   os: string;
   created_at: Millis;
+  /** A digest of the address the user registered from (none for users registered before it was kept). */
+  address_key: ColumnType<string | null, string | null | undefined, never>;
 }
 
 /** Event reports, user actions, career reports and league leavings: what the game tells the server. */
@@ -171,6 +174,22 @@ export interface CompetitionRecordsTable {
   year: number;
   difficulty: number;
   data: string;
+  created_at: Millis;
+}
+
+/** The seasons of a reported career whose end the server took: one a season, in year order. */
+export interface CareerSeasonEndsTable {
+  user_id: number;
+  kind: string;
+  game_id: string;
+  year: number;
+  created_at: Millis;
+}
+
+/** Users an operator barred: their board entries struck, their uploads refused from then on. */
+export interface BarredUsersTable {
+  user_id: number;
+  reason: string;
   created_at: Millis;
 }
 
@@ -322,6 +341,8 @@ export interface ServerTables {
   leagues: LeaguesTable;
   league_members: LeagueMembersTable;
   competition_records: CompetitionRecordsTable;
+  career_season_ends: CareerSeasonEndsTable;
+  barred_users: BarredUsersTable;
   users: UsersTable;
   events: EventsTable;
   claims: ClaimsTable;
@@ -356,6 +377,7 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0006_retention': retention(),
     '0007_board_calendar': boardCalendar(),
     '0008_report_ages': reportAges(),
+    '0009_season_ends_and_bars': seasonEndsAndBars(backend),
     '0010_rival_claims': rivalClaims(backend),
     '0011_look_alike_keys': lookAlikeKeys(),
   };

@@ -36,7 +36,15 @@ import {
   WEEKLY_PRIZES,
   WIN_TROPHIES,
 } from './head_to_head_rules';
-import { BACKENDS, form, register, tellPostgresSkip, userCall, type TestUser } from './test_support';
+import {
+  BACKENDS,
+  form,
+  register,
+  reportedSeasonEnd,
+  tellPostgresSkip,
+  userCall,
+  type TestUser,
+} from './test_support';
 
 tellPostgresSkip();
 
@@ -84,42 +92,9 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
     ownTeam,
   } = headToHead(() => srv.app);
 
-  /** A season's end as the game reports it to the daily competition (`year` makes each a new record). */
-  let seasonYear = 2030;
+  /** A season's end as the game reports it to the daily competition, of a career the server took reports of. */
   async function seasonEnd(u: TestUser, difficulty: number) {
-    const row = {
-      year: seasonYear++,
-      difficulty,
-      champion: 0,
-      averageAge: 27,
-      salaryNumber: 60,
-      numRookies: 2,
-      wins: 40,
-      loses: 42,
-      pointDiff: 3,
-      teamCoachesOverall: 70,
-      teamStaffOverall: 60,
-      teamOverall: 70,
-      teamChemistry: 70,
-      teamFacilitySum: 14,
-      playerIndividualAwards: 0,
-      playerTeamRewards: 0,
-      reputation: 2,
-      teamPrimary: '112233',
-      teamSecondary: '445566',
-      teamText: 'FFFFFF',
-    };
-    const res = await call(u, C.dailySeasonCompetitionReport, {
-      action: 'season_end',
-      actionData: JSON.stringify(row),
-      device: 'web_x',
-      physicalDevice: '1',
-      osVer: 'Linux_0',
-      uuid: 'u-1',
-      appVer: '1.0.0',
-      userId: String(u.id),
-    });
-    expect(res.json()).toEqual({ status: true, result: [] });
+    expect(await reportedSeasonEnd(srv.app, u, difficulty, srv.now)).toEqual({ status: true, result: [] });
   }
 
   /** The players of an upload with `change` made to each entry (and its index). */
@@ -696,14 +671,14 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
 
     it("enforces the day's games: ten, fifteen once the server took a season's end today, and again the next day", async () => {
       const u = await player('Owls', 70);
+      // A season's end the server took yesterday, a day after the user registered.
+      srv.now += DAY;
+      await seasonEnd(u, 2);
+      srv.now += DAY;
       for (let i = 0; i < 10; i++) await offer(u);
       const refused = await signed(u, C.h2hOpponent, { ui: String(u.id), type: 'league', sc: '0' });
       expect(refused.json()).toEqual({ status: false, result: ['invalid_hl'] });
       // The request's count of seasons alone, or a season the server took yesterday, grants nothing.
-      await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
-      srv.now -= DAY;
-      await seasonEnd(u, 2);
-      srv.now += DAY;
       await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
       await seasonEnd(u, 2);
       await expect(offer(u, '0')).rejects.toThrow('invalid_hl');

@@ -113,6 +113,8 @@ export interface ReadReport {
   week: number;
   /** The difficulty (legends) or the tale's id (tales). */
   board: number;
+  /** The career's difficulty, 0 to 2, whichever board it ranks on. */
+  difficulty?: number;
   gm: GmFigures;
   colours: { teamPrimary: string; teamSecondary: string; teamText: string };
 }
@@ -142,6 +144,7 @@ export function readCareerState(kind: BoardKind, actionData: string): ReadReport
     year: d.year,
     week: d.week ?? 0,
     board: kind === 'legend' ? d.difficulty : tale,
+    difficulty: d.difficulty,
     gm: d.gm,
     colours: {
       teamPrimary: teamData?.homePrimaryColor ?? '-',
@@ -240,12 +243,18 @@ export function followsPrevious(
 }
 
 /**
- * The least real time one season of a career takes. The engine alone, headless in Node with nobody at the desk,
- * simulated a season in about 4 s on the development machine (`npm run sim`, 4.1 to 4.2 s a season); a phone runs
- * the same engine on SQLite in WebAssembly, slower, and a player taps through the off-season's pages too. A
- * quarter of the engine's own time leaves a wide margin for a faster machine.
+ * The fastest season measured in the browser by taps (`npm run bench -- season_pace`): a legend career in headless
+ * Chromium at phone size on the development machine, every shortcut taken (SIM at its longest, the draft by the
+ * room's sims, the start tasks at their first choice) and every tap made the instant its page was ready, some
+ * hundred taps a season. No player is that quick: his taps alone add half a minute and more.
  */
-export const MIN_SEASON_MS = 1_000;
+export const FASTEST_MEASURED_SEASON_MS = 28_300;
+
+/**
+ * The least real time one season of a career takes, as the server counts it: 92 % of the fastest season measured
+ * (26 of 28.3 s), a margin for a quicker device than the one measured, which no player's own taps leave him.
+ */
+export const MIN_SEASON_MS = 26_000;
 
 /**
  * The seasons a career can have gone through in real time: each takes `MIN_SEASON_MS`, and one more, the season

@@ -5,7 +5,7 @@ import type { GameServer } from './app';
 import { underMigrationLock } from './db';
 import { MAX_GAMES_PER_SEASON } from '../common/online/reach';
 import { sql } from 'kysely';
-import { BOARD_EPOCH_2024_MS, BOARD_SEASON_MS } from './legends_scores';
+import { BOARD_EPOCH_2024_MS, BOARD_SEASON_MS, MIN_SEASON_MS } from './legends_scores';
 import {
   BACKENDS,
   form,
@@ -296,6 +296,27 @@ export function legendsSuite(groups: readonly LegendsGroup[]): void {
           expect(await sent(server, wins, week)).toMatchObject({ status: taken });
         const stored = await app.db.selectFrom('career_figures').select(['week', 'figures']).execute();
         expect(stored.map((r) => [r.week, JSON.parse(r.figures).gm.gamesWonRecord])).toEqual([[30, 46]]);
+      });
+
+      it('times a career stored before its first report was kept from its next report, with no time behind it', async () => {
+        const u = await gm('Ice Skater');
+        expect((await report(u, doc(10))).json()).toMatchObject({ status: true });
+        // The row as a store of before kept it: the latest figures, no first report.
+        const row = await app.db.selectFrom('career_figures').select('figures').executeTakeFirstOrThrow();
+        const { first: _first, ...before } = JSON.parse(row.figures) as Record<string, unknown>;
+        await app.db
+          .updateTable('career_figures')
+          .set({ figures: JSON.stringify(before) })
+          .execute();
+        // However long ago its latest report came, the next may be a season on at most.
+        now += 30 * 86_400_000;
+        const seasonOn = (n: number, wins: number) => doc(wins, { year: String(2026 + n), week: '3' });
+        expect((await report(u, seasonOn(3, 200))).json()).toMatchObject({ status: false });
+        expect((await report(u, seasonOn(1, 100))).json()).toMatchObject({ status: true });
+        const first = JSON.parse(
+          (await app.db.selectFrom('career_figures').select('figures').executeTakeFirstOrThrow()).figures,
+        ).first as { year: number; at: number };
+        expect(first).toMatchObject({ year: 2026, at: now });
       });
 
       it('ranks by score, breaks ties by who reached the score first, and places the user over the whole board', async () => {
@@ -717,19 +738,19 @@ export function legendsSuite(groups: readonly LegendsGroup[]): void {
           userId: String(u.id),
         });
 
-      it('keeps each row once and answers true every time it comes', async () => {
-        const u = await register(app);
+      it("keeps each season's end of a reported career once and answers true every time it comes", async () => {
+        const u = await gm('Alpha Wolf');
+        expect((await report(u, doc(10, { difficulty: '1' }))).json()).toMatchObject({ status: true });
+        now += MIN_SEASON_MS;
         expect((await send(u, row)).json()).toEqual({ status: true, result: [] });
         expect((await send(u, JSON.stringify(row, null, 2))).json()).toEqual({ status: true, result: [] });
-        expect((await send(u, { ...row, year: 2027 })).json()).toMatchObject({ status: true });
+        // A season the career has not reported, and a user with no career: nothing kept.
+        const refused = { status: false, result: { error: 'invalid_record' } };
+        expect((await send(u, { ...row, year: 2027 })).json()).toEqual(refused);
         const other = await register(app);
-        await send(other, row);
-        const kept = await app.db
-          .selectFrom('competition_records')
-          .select(['user_id', 'year'])
-          .orderBy('year')
-          .execute();
-        expect(kept).toHaveLength(3);
+        expect((await send(other, row)).json()).toEqual(refused);
+        const kept = await app.db.selectFrom('competition_records').select(['user_id', 'year']).execute();
+        expect(kept.map((k) => [Number(k.user_id), Number(k.year)])).toEqual([[u.id, 2026]]);
       });
 
       it.each([

@@ -5,15 +5,20 @@
  *   DATABASE_URL=postgres://… npm run server -- --data DIR
  *   npm run server -- publish-recovery --report ID [--file PATH] [--data DIR]
  *   npm run server -- announce --title T --message M [--items JSON] [--user ID] [--data DIR]
+ *   npm run server -- board-leaders [--top N] [--season S] [--data DIR]
+ *   npm run server -- bar-user --user ID --reason TEXT [--data DIR]
  *
  * PORT (default 4173) and HOST (the bind address, default 127.0.0.1) are read from the environment; TRUST_PROXY
- * behind load balancers (a number of hops, or their addresses and CIDR ranges); LOG_LEVEL sets the log's level.
+ * behind load balancers (a number of hops, or their addresses and CIDR ranges); REGISTRATIONS_PER_ADDRESS the
+ * registrations one address may make in 24 hours (0: no bound); LOG_LEVEL sets the log's level.
  */
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import closeWithGrace from 'close-with-grace';
-import { buildServer, parseTrustProxy } from './app';
+import { buildServer, parseRegistrationsPerAddress, parseTrustProxy } from './app';
 import { holdSqliteFile, openDatabase } from './db';
+import { BoardCalendar } from './legends/board_calendar';
+import { barUser, boardLeaders, leaderLines } from './operator';
 import { publishRecovery } from './files';
 import { addAnnouncement, announcementItems } from './head_to_head';
 
@@ -28,6 +33,9 @@ const { values, positionals } = parseArgs({
     message: { type: 'string' },
     items: { type: 'string' },
     user: { type: 'string' },
+    reason: { type: 'string' },
+    top: { type: 'string' },
+    season: { type: 'string' },
     'allow-private-file-hosts': { type: 'boolean' },
   },
 });
@@ -71,6 +79,50 @@ async function runAnnounce(): Promise<void> {
   }
 }
 
+/** A whole number option, or the default when it is not given. */
+function wholeOption(name: 'user' | 'top' | 'season', fallback?: number): number {
+  const v = values[name];
+  if (v === undefined && fallback !== undefined) return fallback;
+  const n = Number(v);
+  if (v === undefined || !/^\d{1,15}$/.test(v) || !Number.isSafeInteger(n))
+    throw new Error(`--${name} takes a whole number`);
+  return n;
+}
+
+/** The boards' leaders of a board season (this one by default) with their users' age, reports and pace. */
+async function runBoardLeaders(): Promise<void> {
+  const opened = await openDatabase({ dataDir, databaseUrl });
+  try {
+    const now = Date.now();
+    const season =
+      values.season === undefined
+        ? (await new BoardCalendar(opened.db).seasonAt(now)).season
+        : wholeOption('season');
+    const rows = await boardLeaders(opened.db, season, wholeOption('top', 10), now);
+    console.log(`board season ${season}: ${rows.length === 0 ? 'no entries' : `${rows.length} leaders`}`);
+    for (const line of leaderLines(rows)) console.log(line);
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Strikes a user's board entries and refuses his uploads from now on. */
+async function runBarUser(): Promise<void> {
+  const userId = wholeOption('user');
+  const reason = (values.reason ?? '').trim();
+  if (reason === '' || reason.length > 500) throw new Error('bar-user takes --reason (1 to 500 characters)');
+  const opened = await openDatabase({ dataDir, databaseUrl });
+  try {
+    const outcome = await barUser(opened.db, userId, reason, Date.now());
+    console.log(
+      `user ${userId} ${outcome.newlyBarred ? 'barred' : 'was barred already'}: ` +
+        `${outcome.boardEntries} board entries and ${outcome.headToHeadTallies} head-to-head tallies struck`,
+    );
+  } finally {
+    await opened.close();
+  }
+}
+
 async function serve(): Promise<void> {
   const port = Number(process.env.PORT ?? 4173);
   const host = process.env.HOST ?? '127.0.0.1';
@@ -84,6 +136,7 @@ async function serve(): Promise<void> {
     gameDir: values.game === undefined ? undefined : path.resolve(values.game),
     allowPrivateFileHosts: values['allow-private-file-hosts'] ?? false,
     trustProxy: parseTrustProxy(process.env.TRUST_PROXY),
+    registrationsPerAddress: parseRegistrationsPerAddress(process.env.REGISTRATIONS_PER_ADDRESS),
     logger: {
       level: process.env.LOG_LEVEL ?? 'info',
       redact: ['req.headers.authorization', 'req.headers.cookie'],
@@ -102,10 +155,14 @@ const command = positionals[0];
 const commands: Record<string, () => Promise<void>> = {
   'publish-recovery': runPublishRecovery,
   announce: runAnnounce,
+  'board-leaders': runBoardLeaders,
+  'bar-user': runBarUser,
 };
 const run = command === undefined ? serve : Object.hasOwn(commands, command) ? commands[command] : undefined;
 if (!run) {
-  console.error(`unknown command ${command}; the commands are: (none) to serve, publish-recovery, announce`);
+  console.error(
+    `unknown command ${command}; the commands are: (none) to serve, publish-recovery, announce, board-leaders, bar-user`,
+  );
   process.exit(2);
 }
 run().catch((e: unknown) => {

@@ -25,6 +25,7 @@ import {
   type AuthedUser,
   type ServerContext,
 } from './context';
+import { BARRED_ERROR, isBarred, UPLOAD_CALLS } from './operator';
 
 export interface RouteLimits {
   /** A preHandler that limits the calls of one user, keyed by the id the user check proved. */
@@ -128,6 +129,7 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: Rou
   ): void {
     const perUser = limits.perUser;
     const checksUser = call.user !== undefined;
+    const upload = UPLOAD_CALLS.has(call);
     const readsForm = options.form || checksUser;
     app.route({
       method: call.method,
@@ -145,6 +147,9 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: Rou
             await perUser.call(app, req, reply);
             if (reply.sent) return reply;
           }
+          // An operator's bar holds for every upload, whatever its fields: nothing is read or stored.
+          if (upload && (await isBarred(ctx.db, user.id)))
+            return sendAnswer(reply, call, { status: false, result: { error: BARRED_ERROR } } as never);
         }
         return handler(req, reply, fields);
       },

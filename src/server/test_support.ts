@@ -160,6 +160,8 @@ const TABLES = [
   'leagues',
   'league_members',
   'competition_records',
+  'career_season_ends',
+  'barred_users',
 ] as const;
 
 /** How many rows each table holds, and how many files the data folder keeps: a refusal changes none of them. */
@@ -271,3 +273,69 @@ export const IDENTITY = {
   uuid: 'u-1',
   appVer: '1.0.0',
 };
+
+/** The daily competition's row of a season, as the game builds it: `year` and `difficulty` as given. */
+export function seasonEndRow(year: number, difficulty: number, over: Record<string, unknown> = {}): string {
+  return JSON.stringify({
+    year,
+    difficulty,
+    champion: 0,
+    averageAge: 27,
+    salaryNumber: 60,
+    numRookies: 2,
+    wins: 40,
+    loses: 42,
+    pointDiff: 3,
+    teamCoachesOverall: 70,
+    teamStaffOverall: 60,
+    teamOverall: 70,
+    teamChemistry: 70,
+    teamFacilitySum: 14,
+    playerIndividualAwards: 0,
+    playerTeamRewards: 0,
+    reputation: 2,
+    teamPrimary: '112233',
+    teamSecondary: '445566',
+    teamText: 'FFFFFF',
+    ...over,
+  });
+}
+
+/** Sends a daily-competition row for the user; answers the server's answer. */
+export async function sendSeasonEnd(app: GameServer, u: TestUser, row: string): Promise<unknown> {
+  const res = await userCall(app, u, '/DailySeasonCompetition/ra', {
+    action: 'season_end',
+    actionData: row,
+    ...IDENTITY,
+    userId: String(u.id),
+  });
+  return res.json();
+}
+
+let reportedCareers = 1000;
+
+/**
+ * A season's end as an honest legend career brings it: the user named, a new career of this year (the server's
+ * clock's) reported on that difficulty, then the end of its first season. Answers the season end's answer.
+ */
+export async function reportedSeasonEnd(app: GameServer, u: TestUser, difficulty: number, nowMs: number) {
+  const named = await userCall(app, u, '/Leaderboard/createUser', {
+    flag: '199',
+    nickname: `Coach ${u.id}`,
+    ...IDENTITY,
+    ui: String(u.id),
+  });
+  if ((named.json() as { status: boolean }).status !== true) throw new Error('no nickname');
+  const year = new Date(nowMs).getUTCFullYear();
+  const gameId = reportedCareers++;
+  const career = careerStateDoc(String(year), {}, { gameId: String(gameId), difficulty: String(difficulty) });
+  const reported = await userCall(app, u, '/Leaderboard/ra', {
+    action: 'game_status',
+    actionData: career,
+    ...IDENTITY,
+    userId: String(u.id),
+  });
+  if ((reported.json() as { status: boolean }).status !== true) throw new Error('career report refused');
+  // each career's season its own row: two careers' seasons are never one record held twice
+  return sendSeasonEnd(app, u, seasonEndRow(year, difficulty, { pointDiff: gameId }));
+}

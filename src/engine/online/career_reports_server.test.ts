@@ -1,7 +1,8 @@
 /**
  * What the server believes of a career report, on each backend: a real legend career played in the engine sends
- * its reports and every one is taken, while a career made up at its first report, a start year no new career has,
- * and a season's growth sent again under other report kinds are refused with nothing stored.
+ * its reports and its seasons' ends at a player's pace and every one is taken, while a career made up at its first
+ * report (at once, or after minutes of waiting), a start year no new career has, a season's growth sent again under
+ * other report kinds, and a season's end the career's pace could not have reached are refused with nothing stored.
  */
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -20,12 +21,18 @@ import { closeAppDatabase } from '../storage/app_db';
 import { setUserTeamRunByComputer } from '../storage/computer_run';
 import { closeGameDatabase } from '../storage/game_db';
 import { getUserTeam } from '../storage/team_registry';
+import { loadAppSettings, putAppSetting } from '../storage/app_settings';
+import { unreportedSeasonCompetitions } from '../storage/tables/career/reads';
+import { SEASON_COMPETITION_SENT_COLUMNS } from '../storage/tables/career/writes';
 import type { GameServer } from '../../server/app';
+import { headToHead } from '../../server/h2h_test_support';
 import { careerScore, MAX_CAREER_SEASONS, MIN_SEASON_MS, readCareerState } from '../../server/legends_scores';
 import {
   BACKENDS,
   careerStateDoc,
   register,
+  seasonEndRow,
+  sendSeasonEnd,
   storedCounts,
   tellPostgresSkip,
   userCall,
@@ -37,13 +44,14 @@ import {
 tellPostgresSkip();
 
 /**
- * The real time a season takes in the game: the engine's own pace, headless in Node with nobody at the desk, on
- * the development machine. A phone is slower; this is the quickest honest career.
+ * The real time a season takes in the game, sent at the quickest the server allows: the bound of a season is a
+ * fraction of the fastest a player in the browser gets through one by taps, so any player is slower.
  */
-const ENGINE_SEASON_MS = 4_000;
+const PLAYED_SEASON_MS = MIN_SEASON_MS;
 const SEASONS = 3;
 
 interface CareerReport {
+  /** A career report's kind, or the daily competition's "season_end" (sent to its own call). */
   action: string;
   actionData: string;
   /** When the game sent it, from the career's creation. */
@@ -74,14 +82,24 @@ beforeAll(async () => {
     played.push({
       action,
       actionData: JSON.stringify(careerStateDocument(false)),
-      atMs: seasons * ENGINE_SEASON_MS,
+      atMs: seasons * PLAYED_SEASON_MS,
     });
+  // The season's end record the roll-over keeps (no server answers here, so it stays unreported), as sent.
+  await putAppSetting('daily-season-competition-enabled', '1');
+  await loadAppSettings();
+  const seasonEnd = async (seasons: number) => {
+    const [r] = (await unreportedSeasonCompetitions()).slice(-1);
+    const data: Record<string, unknown> = {};
+    for (const c of SEASON_COMPETITION_SENT_COLUMNS) data[c] = r[c];
+    played.push({ action: 'season_end', actionData: JSON.stringify(data), atMs: seasons * PLAYED_SEASON_MS });
+  };
   sent('new_game', 0);
   for (let k = 0; k < SEASONS; k++) {
     strengthen();
     await runWeeksTo(60);
     sent('game_status', k + 0.5);
     await simulateSeason();
+    await seasonEnd(k + 1);
     sent('new_season', k + 1);
   }
   sent('game_end', SEASONS);
@@ -166,21 +184,87 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
     ).json();
   const refused = { status: false, result: { error: 'invalid_report' } };
 
-  it('takes every report of a real legend career, its team at its best, at the pace the engine plays it', async () => {
+  // Filled once the career is played (before the tests, after this describe is read).
+  const careersOf = () => played.filter((r) => r.action !== 'season_end');
+  const seasonEndsOf = () => played.filter((r) => r.action === 'season_end');
+  const send = async (u: TestUser, r: CareerReport) =>
+    r.action === 'season_end' ? sendSeasonEnd(app, u, r.actionData) : report(u, r.actionData, r.action);
+
+  it("takes every report and season's end of a real legend career, its team at its best, at a player's pace", async () => {
     const u = await gm();
+    const careers = careersOf();
     let best = 0;
     for (const r of played) {
       now = T0 + r.atMs;
-      const answer = await report(u, r.actionData, r.action);
+      const answer = await send(u, r);
       expect(answer, `${r.action} at ${r.atMs} ms`).toMatchObject({ status: true });
-      best = Math.max(best, careerScore(readCareerState('legend', r.actionData)!.gm));
+      if (r.action !== 'season_end')
+        best = Math.max(best, careerScore(readCareerState('legend', r.actionData)!.gm));
     }
-    // The career did play: a team at its best won most of its games.
-    const last = readCareerState('legend', played.at(-1)!.actionData)!;
+    // The career did play: a team at its best won most of its games, and each season's end was taken once.
+    const last = readCareerState('legend', careers.at(-1)!.actionData)!;
     expect(last.year - last.startYear).toBe(SEASONS);
     expect(last.gm.gamesWonRecord).toBeGreaterThan(SEASONS * MAX_GAMES_PER_SEASON * 0.4);
     const entry = await app.db.selectFrom('board_entries').select('score').executeTakeFirstOrThrow();
     expect(Number(entry.score)).toBe(best);
+    const ends = await app.db.selectFrom('career_season_ends').select('year').orderBy('year').execute();
+    expect(ends.map((e) => Number(e.year))).toEqual(
+      Array.from({ length: SEASONS }, (_, k) => last.startYear + k),
+    );
+  });
+
+  it("refuses a season's end the career's reports and pace do not hold, and its day keeps ten games", async () => {
+    const u = await gm();
+    const careers = careersOf();
+    const seasonEnds = seasonEndsOf();
+    const [first, second] = seasonEnds.map((r) => JSON.parse(r.actionData) as { year: number });
+    const invalid = { status: false, result: { error: 'invalid_record' } };
+    // No career reported: a season's end of nothing.
+    expect(await sendSeasonEnd(app, u, seasonEnds[0].actionData)).toEqual(invalid);
+    now = T0 + careers[1].atMs;
+    for (const r of careers.slice(0, 2)) expect(await send(u, r)).toMatchObject({ status: true });
+    const before = await storedCounts(app, store.dataDir);
+    for (const row of [
+      // a season the career has not reported yet, far ahead
+      seasonEndRow(first.year + 20, 1),
+      // the reported season on another difficulty
+      { ...JSON.parse(seasonEnds[0].actionData), difficulty: 2 },
+      // the next season's end before real time could have reached it
+      JSON.parse(seasonEnds[1].actionData),
+    ])
+      expect(await sendSeasonEnd(app, u, typeof row === 'string' ? row : JSON.stringify(row))).toEqual(
+        invalid,
+      );
+    expect(await storedCounts(app, store.dataDir)).toEqual(before);
+    expect(second.year).toBe(first.year + 1);
+    // The honest one is taken; sent again it is held; a season gone by again is out of year order.
+    now = T0 + seasonEnds[0].atMs;
+    expect(await send(u, seasonEnds[0])).toMatchObject({ status: true });
+    expect(await send(u, seasonEnds[0])).toMatchObject({ status: true });
+    expect(
+      await sendSeasonEnd(app, u, JSON.stringify({ ...JSON.parse(seasonEnds[0].actionData), wins: 1 })),
+    ).toEqual(invalid);
+  });
+
+  it("keeps the head-to-head day at ten games when the season's end was made up", async () => {
+    const { player, offer } = headToHead(() => app);
+    const u = await player('Owls', 70);
+    const named = await userCall(app, u, '/Leaderboard/createUser', {
+      flag: '199',
+      nickname: 'Ice Skater',
+      ...IDENTITY,
+      ui: String(u.id),
+    });
+    expect(named.json()).toMatchObject({ status: true });
+    const first = careersOf()[0];
+    expect(await send(u, first)).toMatchObject({ status: true });
+    // Seasons' ends past the season the career is in, ten seconds on: beyond its reports and its pace.
+    now = T0 + 10_000;
+    const difficulty = Number(JSON.parse(first.actionData).difficulty);
+    for (const year of [thisYear + 1, thisYear + 24])
+      expect(await sendSeasonEnd(app, u, seasonEndRow(year, difficulty))).toMatchObject({ status: false });
+    for (let i = 0; i < 10; i++) await offer(u, '1');
+    await expect(offer(u, '1')).rejects.toThrow('invalid_hl');
   });
 
   it.each([
@@ -206,6 +290,34 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
       ).toEqual(refused);
     expect(await storedCounts(app, store.dataDir)).toEqual(before);
   });
+
+  it.each([
+    ['24 seconds', 24_000],
+    ['2 minutes', 120_000],
+    ['10 minutes', 600_000],
+  ])(
+    'refuses a made-up 26-season career %s after registering, at its first report and after a first one',
+    async (_w, waitMs) => {
+      const u = await gm();
+      const career = (gameId: string) =>
+        doc(everything(MAX_CAREER_SEASONS, 26 * MAX_WINS_PER_SEASON), {
+          gameId,
+          year: String(thisYear + MAX_CAREER_SEASONS - 1),
+        });
+      // a career begun honestly at registration, then made up at its next report
+      expect(await report(u, doc({}, { gameId: '2' }), 'new_game')).toMatchObject({ status: true });
+      now = T0 + waitMs;
+      const before = await storedCounts(app, store.dataDir);
+      for (const gameId of ['1', '2']) expect(await report(u, career(gameId), 'new_season')).toEqual(refused);
+      expect(await storedCounts(app, store.dataDir)).toEqual(before);
+      // What that wait could have played is taken: the seasons at the server's pace, and no more.
+      const seasons = Math.floor(waitMs / MIN_SEASON_MS);
+      const upTo = (n: number) =>
+        doc(everything(n + 1, (n + 1) * MAX_WINS_PER_SEASON), { gameId: '3', year: String(thisYear + n) });
+      expect(await report(u, upTo(seasons + 2))).toEqual(refused);
+      expect(await report(u, upTo(seasons + 1))).toMatchObject({ status: true });
+    },
+  );
 
   it('takes the longest career once the real time since the user was first seen could have played it', async () => {
     const u = await gm();

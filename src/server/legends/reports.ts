@@ -13,6 +13,7 @@ import {
   followsFirst,
   followsPrevious,
   isLaterThan,
+  seasonsPlayableIn,
   readCareerState,
   type BoardKind,
   type CareerAnchor,
@@ -66,17 +67,19 @@ const competitionReport = z.object({
 
 /**
  * A career's stored latest figures as a report's, with its first report. A career stored before the first report
- * was kept counts from its latest, with no time behind it.
+ * was kept counts from its latest, with no time behind it: as though that latest report came `now`, so its next
+ * may be at most the season after it, and the first report taken after it anchors the career at its own time.
  */
-function readStoredFigures(row: StoredFigures) {
-  const { startYear, gm, first } = JSON.parse(row.figures) as {
+function readStoredFigures(row: StoredFigures, now: number) {
+  const { startYear, gm, first, difficulty } = JSON.parse(row.figures) as {
     startYear: number;
     gm: GmFigures;
     first?: CareerAnchor;
+    difficulty?: number;
   };
   const year = Number(row.year);
   const week = Number(row.week);
-  return { startYear, year, week, gm, first: first ?? { year, week, gm, at: 0 } };
+  return { startYear, year, week, gm, difficulty, first: first ?? { year, week, gm, at: now } };
 }
 
 /**
@@ -89,7 +92,7 @@ async function reportFits(db: ServerDb, w: ReportWrite, held: StoredFigures | nu
     const user = await registeredAtQuery.first(db, { userId: w.userId });
     return user !== undefined && firstReportProblem(w.report, Number(user.created_at), w.now) === null;
   }
-  const previous = readStoredFigures(held);
+  const previous = readStoredFigures(held, w.now);
   return followsPrevious(previous, w.report) && followsFirst(previous.first, w.report, w.now);
 }
 
@@ -97,9 +100,9 @@ async function reportFits(db: ServerDb, w: ReportWrite, held: StoredFigures | nu
 function figuresAfter(w: ReportWrite, held: StoredFigures | null): string {
   const { report } = w;
   const first = held
-    ? readStoredFigures(held).first
+    ? readStoredFigures(held, w.now).first
     : { year: report.year, week: report.week, gm: boundedFigures(report.gm), at: w.now };
-  return JSON.stringify({ startYear: report.startYear, gm: report.gm, first });
+  return JSON.stringify({ startYear: report.startYear, gm: report.gm, first, difficulty: report.difficulty });
 }
 
 /** A career's latest figures as stored: the row the next report is bounded by. */
@@ -304,7 +307,7 @@ async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolea
   if (!(await reportFits(trx, w, latest))) return 'invalid';
   const first = await insertReport.first(trx, { ...career, action: w.action, year: report.year, now: w.now });
   if (!first) return false;
-  if (!latest || isLaterThan(report, readStoredFigures(latest)))
+  if (!latest || isLaterThan(report, readStoredFigures(latest, w.now)))
     await storeFigures.changes(trx, {
       ...career,
       year: report.year,
@@ -322,6 +325,125 @@ async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolea
   });
   return true;
 }
+
+/** What one daily-competition row writes. */
+interface CompetitionWrite {
+  userId: number;
+  digest: string;
+  action: string;
+  year: number;
+  difficulty: number;
+  data: string;
+  now: number;
+}
+
+const heldRecordQuery = new Statement((db, $: Slots<{ userId: number; digest: string }>) =>
+  db
+    .selectFrom('competition_records')
+    .select('user_id')
+    .where('user_id', '=', $('userId'))
+    .where('digest', '=', $('digest')),
+);
+
+const careersOfQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db
+    .selectFrom('career_figures')
+    .select(['kind', 'game_id', 'year', 'week', 'figures'])
+    .where('user_id', '=', $('userId'))
+    .orderBy('kind')
+    .orderBy('game_id'),
+);
+
+const seasonEndsOfUserQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db
+    .selectFrom('career_season_ends')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', $('userId')),
+);
+
+const lastSeasonEndQuery = new Statement((db, $: Slots<CareerKey>) =>
+  db
+    .selectFrom('career_season_ends')
+    .select((eb) => eb.fn.max<number>('year').as('year'))
+    .where('user_id', '=', $('userId'))
+    .where('kind', '=', $('kind'))
+    .where('game_id', '=', $('gameId')),
+);
+
+/**
+ * The reported career a season's end belongs to, or null: one of the user's careers the server holds, on the
+ * record's difficulty, that reported the season (its start to its latest report), whose ends so far are of earlier
+ * seasons (one a season, in year order), and whose next season real time could have reached — from the career's
+ * first report and from the user's registration, at the pace every report is held to; and no more seasons' ends
+ * of the user in all than the real time since his registration could have played.
+ */
+async function careerOfSeasonEnd(trx: ServerDb, r: CompetitionWrite): Promise<CareerKey | null> {
+  // Read from the store, as a new career's first report reads it: the registration bounds both alike.
+  const user = await registeredAtQuery.first(trx, { userId: r.userId });
+  if (!user) return null;
+  const registeredAt = Number(user.created_at);
+  // One player's real time is his own: his seasons' ends, whichever careers they are of, keep the pace together,
+  // so that new careers made up one after another each bring no season's end at once.
+  const ended = await seasonEndsOfUserQuery.first(trx, { userId: r.userId });
+  if (Number(ended?.n ?? 0) + 1 > seasonsPlayableIn(r.now - registeredAt)) return null;
+  for (const row of await careersOfQuery.rows(trx, { userId: r.userId })) {
+    const held = readStoredFigures(row, r.now);
+    if (held.difficulty !== undefined && held.difficulty !== r.difficulty) continue;
+    if (r.year < held.startYear || r.year > held.year) continue;
+    // The season after the one that ended: where the career stands once its end is over.
+    const reached = r.year + 1;
+    if (reached - held.first.year > seasonsPlayableIn(r.now - held.first.at)) continue;
+    if (reached - held.startYear > seasonsPlayableIn(r.now - registeredAt)) continue;
+    const career: CareerKey = { userId: r.userId, kind: row.kind as BoardKind, gameId: row.game_id };
+    const last = await lastSeasonEndQuery.first(trx, career);
+    if (last?.year !== null && last?.year !== undefined && Number(last.year) >= r.year) continue;
+    return career;
+  }
+  return null;
+}
+
+/**
+ * A daily-competition row, in the caller's transaction: a row held already is taken as it is; a season's end is
+ * taken only as the end of a season of a reported career (`careerOfSeasonEnd`), which the daily limit and the
+ * difficulty booster then follow; other rows, which nothing reads, are kept checked. False: refused, nothing
+ * stored.
+ */
+async function takeCompetitionRecord(trx: ServerDb, r: CompetitionWrite): Promise<boolean> {
+  if (await heldRecordQuery.first(trx, { userId: r.userId, digest: r.digest })) return true;
+  if (r.action === SEASON_END) {
+    const career = await careerOfSeasonEnd(trx, r);
+    if (!career) return false;
+    const ended = await trx
+      .insertInto('career_season_ends')
+      .values({
+        user_id: r.userId,
+        kind: career.kind,
+        game_id: career.gameId,
+        year: r.year,
+        created_at: r.now,
+      })
+      .onConflict((oc) => oc.columns(['user_id', 'kind', 'game_id', 'year']).doNothing())
+      .executeTakeFirst();
+    if (Number(ended.numInsertedOrUpdatedRows ?? 0) === 0) return false;
+  }
+  await trx
+    .insertInto('competition_records')
+    .values({
+      user_id: r.userId,
+      digest: r.digest,
+      action: r.action,
+      year: r.year,
+      difficulty: r.difficulty,
+      data: r.data,
+      created_at: r.now,
+    })
+    .onConflict((oc) => oc.columns(['user_id', 'digest']).doNothing())
+    .execute();
+  return true;
+}
+
+/** The row the game sends at a season's end. */
+const SEASON_END = 'season_end';
 
 export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: SeasonLists | null): void {
   const db = ctx.db;
@@ -350,7 +472,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
     let held = knownFigures.get(key) ?? null;
     let fromStore = false;
     for (;;) {
-      const previous = held && readStoredFigures(held);
+      const previous = held && readStoredFigures(held, w.now);
       if (!(await reportFits(db, w, held))) {
         if (fromStore) return 'invalid';
         // Refused only against the stored figures: those kept here may be older than the career's.
@@ -428,19 +550,20 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
     // The row re-written in its column order: the same season sent again, however spaced, is the same row.
     const data = JSON.stringify(row.data);
     const digest = crypto.createHash('sha256').update(`${f.action}\n${data}`, 'utf8').digest('hex');
-    await db
-      .insertInto('competition_records')
-      .values({
-        user_id: user.id,
-        digest,
-        action: f.action,
-        year: row.data.year,
-        difficulty: row.data.difficulty,
-        data,
-        created_at: ctx.now(),
-      })
-      .onConflict((oc) => oc.columns(['user_id', 'digest']).doNothing())
-      .execute();
+    const record: CompetitionWrite = {
+      userId: user.id,
+      digest,
+      action: f.action,
+      year: row.data.year,
+      difficulty: row.data.difficulty,
+      data,
+      now: ctx.now(),
+    };
+    const taken =
+      ctx.backend === 'sqlite'
+        ? await ctx.writes.run((trx) => takeCompetitionRecord(trx, record))
+        : await db.transaction().execute((trx) => takeCompetitionRecord(trx, record));
+    if (!taken) return answer({ status: false, result: { error: 'invalid_record' } });
     // A row sent again is already held: the game may mark it reported either way.
     return answer({ status: true, result: [] });
   });

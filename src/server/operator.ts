@@ -1,0 +1,193 @@
+/**
+ * The operator's hand on the boards, where the server's bounds cannot tell a made-up career from a played one:
+ * a list of the boards' leaders with what the server knows of how they got there (the user's age, the reports
+ * taken, the seasons reported and the real time each took), and a bar that strikes a user's entries and refuses
+ * every upload of his from then on.
+ */
+import { SERVER_CALLS } from '../common/online/calls';
+import type { ServerCall } from '../common/online/protocol';
+import { sql, Statement, type ServerDb, type Slots } from './db';
+
+/** The refusal every upload of a barred user answers. */
+export const BARRED_ERROR = 'user_barred';
+
+/** The calls that upload what others see or what pays: refused for a barred user. */
+export const UPLOAD_CALLS: ReadonlySet<ServerCall> = new Set<ServerCall>([
+  SERVER_CALLS.leaderboardReport,
+  SERVER_CALLS.taleReport,
+  SERVER_CALLS.dailySeasonCompetitionReport,
+  SERVER_CALLS.h2hSnapshot,
+]);
+
+const barredQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db.selectFrom('barred_users').select('user_id').where('user_id', '=', $('userId')),
+);
+
+/**
+ * Whether an operator barred the user. Read from the store on every upload, never kept: the bar is set by a
+ * command beside the running servers, and takes effect at the next upload of every process.
+ */
+export async function isBarred(db: ServerDb, userId: number): Promise<boolean> {
+  return (await barredQuery.first(db, { userId })) !== undefined;
+}
+
+export interface BarOutcome {
+  /** False when the user was barred already (the entries are struck again all the same). */
+  newlyBarred: boolean;
+  boardEntries: number;
+  headToHeadTallies: number;
+}
+
+/**
+ * Bars a user: his legend and tale board entries (every board season, so the histories and the private leagues
+ * lose them too) and his head-to-head team's day and week tallies are struck, and every upload of his is refused
+ * from then on. One transaction: all or nothing.
+ */
+export async function barUser(
+  db: ServerDb,
+  userId: number,
+  reason: string,
+  now: number,
+): Promise<BarOutcome> {
+  return db.transaction().execute(async (trx) => {
+    const user = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+    if (!user) throw new Error(`no registered user ${userId}`);
+    const inserted = await trx
+      .insertInto('barred_users')
+      .values({ user_id: userId, reason, created_at: now })
+      .onConflict((oc) => oc.column('user_id').doNothing())
+      .executeTakeFirst();
+    const entries = await trx.deleteFrom('board_entries').where('user_id', '=', userId).executeTakeFirst();
+    const tallies = await trx
+      .deleteFrom('h2h_tallies')
+      .where('team_id', 'in', trx.selectFrom('h2h_teams').select('id').where('user_id', '=', userId))
+      .executeTakeFirst();
+    return {
+      newlyBarred: Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0,
+      boardEntries: Number(entries.numDeletedRows),
+      headToHeadTallies: Number(tallies.numDeletedRows),
+    };
+  });
+}
+
+/** One board leader as the operator sees him. */
+export interface LeaderRow {
+  kind: string;
+  board: number;
+  season: number;
+  place: number;
+  userId: number;
+  nickname: string;
+  score: number;
+  /** Since registration. */
+  ageMs: number;
+  /** Career reports taken in the kept days (they are pruned after the retention). */
+  reports: number;
+  /** The seasons his careers went through as the server holds them: each career's latest season less its start. */
+  seasons: number;
+  /** Real time a season: his age over those seasons; null with none. */
+  msPerSeason: number | null;
+  barred: boolean;
+}
+
+interface LeaderQueryRow {
+  kind: string;
+  board: number;
+  season: number;
+  user_id: number;
+  score: number;
+  nickname: string | null;
+  created_at: number;
+  reports: number;
+  barred: number;
+}
+
+/**
+ * The `limit` leaders of every board of the given board season (legends by difficulty, tales by tale), best first,
+ * with each user's age, reports and pace.
+ */
+export async function boardLeaders(
+  db: ServerDb,
+  season: number,
+  limit: number,
+  now: number,
+): Promise<LeaderRow[]> {
+  const { rows } = await sql<LeaderQueryRow>`
+    select e.kind, e.board, e.season, e.user_id, e.score, n.nickname, u.created_at,
+      (select count(*) from career_reports r where r.user_id = e.user_id) as reports,
+      (select count(*) from barred_users b where b.user_id = e.user_id) as barred
+    from (
+      select kind, board, season, user_id, score, reached_at,
+        row_number() over (partition by kind, board order by score desc, reached_at, user_id) as place
+      from board_entries where season = ${season}
+    ) e
+    join users u on u.id = e.user_id
+    left join nicknames n on n.user_id = e.user_id
+    where e.place <= ${limit}
+    order by e.kind, e.board, e.place
+  `.execute(db);
+  const users = [...new Set(rows.map((r) => Number(r.user_id)))];
+  const seasons = new Map<number, number>();
+  if (users.length > 0) {
+    const careers = await db
+      .selectFrom('career_figures')
+      .select(['user_id', 'year', 'figures'])
+      .where('user_id', 'in', users)
+      .execute();
+    for (const c of careers) {
+      const { startYear } = JSON.parse(c.figures) as { startYear: number };
+      const id = Number(c.user_id);
+      seasons.set(id, (seasons.get(id) ?? 0) + Math.max(0, Number(c.year) - startYear));
+    }
+  }
+  const places = new Map<string, number>();
+  return rows.map((r) => {
+    const board = `${r.kind} ${r.board}`;
+    const place = (places.get(board) ?? 0) + 1;
+    places.set(board, place);
+    const userId = Number(r.user_id);
+    const ageMs = now - Number(r.created_at);
+    const played = seasons.get(userId) ?? 0;
+    return {
+      kind: r.kind,
+      board: Number(r.board),
+      season: Number(r.season),
+      place,
+      userId,
+      nickname: r.nickname ?? '',
+      score: Number(r.score),
+      ageMs,
+      reports: Number(r.reports),
+      seasons: played,
+      msPerSeason: played > 0 ? Math.round(ageMs / played) : null,
+      barred: Number(r.barred) > 0,
+    };
+  });
+}
+
+const HOUR_MS = 3_600_000;
+
+function duration(ms: number): string {
+  if (ms < 60_000) return `${Math.round(ms / 1000)} s`;
+  if (ms < HOUR_MS) return `${(ms / 60_000).toFixed(1)} min`;
+  if (ms < 48 * HOUR_MS) return `${(ms / HOUR_MS).toFixed(1)} h`;
+  return `${(ms / (24 * HOUR_MS)).toFixed(1)} d`;
+}
+
+/** The leaders as the command prints them: one line a leader, the board's name first. */
+export function leaderLines(rows: readonly LeaderRow[]): string[] {
+  return rows.map((r) =>
+    [
+      `${r.kind} ${r.board}`,
+      `#${r.place}`,
+      `user ${r.userId}`,
+      JSON.stringify(r.nickname),
+      `score ${r.score}`,
+      `age ${duration(r.ageMs)}`,
+      `reports ${r.reports}`,
+      `seasons ${r.seasons}`,
+      `pace ${r.msPerSeason === null ? '-' : `${duration(r.msPerSeason)} a season`}`,
+      ...(r.barred ? ['barred'] : []),
+    ].join('\t'),
+  );
+}
