@@ -33,7 +33,7 @@ import {
 import { STORED_ATTRIBUTE_MAX } from '../common/rules/types';
 import { overallOfStoredValues } from '../common/rules/overall';
 import { snapshotMatchTeam } from '../match/snapshot_game';
-import { MIN_SEASON_MS } from './legends_scores';
+import { seasonsPlayableIn } from './legends_scores';
 import { missionResetTimesAt } from './mission_times';
 
 const DAY_MS = 86_400_000;
@@ -404,7 +404,10 @@ export function careerCouldHold(
       const sighting = seen[p.contract];
       let low = overall;
       if (sighting !== undefined && sighting.overall < overall) {
-        low = Math.max(sighting.overall, overall - GROWTH_PER_SEASON * seasonsWithin(nowMs - sighting.at));
+        low = Math.max(
+          sighting.overall,
+          overall - GROWTH_PER_SEASON * seasonsPlayableIn(nowMs - sighting.at),
+        );
         lowest[p.contract] = sighting;
       } else lowest[p.contract] = { overall, at: nowMs };
       least += leastCapChargeBetween(low - SIGNING_GROWTH_ALLOWANCE, overall);
@@ -516,14 +519,6 @@ export function checkSnapshot(input: {
 export const EARLIEST_SEASON_YEAR = 2000;
 
 /**
- * The seasons a career can have gone through in real time: each takes at least `MIN_SEASON_MS`, and one more, the
- * season it was already in when the time began.
- */
-export function seasonsWithin(elapsedMs: number): number {
-  return 1 + Math.floor(Math.max(0, elapsedMs) / MIN_SEASON_MS);
-}
-
-/**
  * The strongest lineup a new career fields: its generated club with everything money buys at once (top coaches
  * and staff fitting their schemes, every player's trait at its top level, gear 13, motivation, the top Legacy).
  * Measured on the engine's own careers at the strongest franchise level: over seeds 1 to 400 the all-boosts lineup
@@ -597,15 +592,15 @@ export function historyProblem(
   history: UserHistory,
   nowMs: number,
 ): boolean {
-  const seasons = Math.max(history.heldSeasons, seasonsWithin(nowMs - history.teamCreatedAt));
+  const seasons = Math.max(history.heldSeasons, seasonsPlayableIn(nowMs - history.teamCreatedAt));
   if (upload.strength > strengthBudget(seasons)) return true;
-  const sinceRegistered = seasonsWithin(nowMs - history.registeredAt);
+  const sinceRegistered = seasonsPlayableIn(nowMs - history.registeredAt);
   const latestYear = new Date(nowMs).getUTCFullYear() + 1 + sinceRegistered;
   if (upload.season < EARLIEST_SEASON_YEAR || upload.season > latestYear) return true;
   if (upload.championships > upload.season - EARLIEST_SEASON_YEAR + 1) return true;
   if (upload.championships > sinceRegistered + 1) return true;
   if (!previous || upload.season < previous.season) return false;
-  if (upload.season - previous.season > seasonsWithin(nowMs - previous.createdAt)) return true;
+  if (upload.season - previous.season > seasonsPlayableIn(nowMs - previous.createdAt)) return true;
   // One title a season: since the first upload of a season year, that season's and one for each season after.
   const kept = previous.seasonTitles;
   return kept !== undefined && upload.season >= kept.season
