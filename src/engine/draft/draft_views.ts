@@ -50,7 +50,6 @@ import {
   userNextPickNumber,
 } from './simulation';
 import { loadDraftPicksOfYear } from './yearly_draft';
-import { shortRecordText } from '../../common/rules/team_record';
 import { positionFillCounts } from '../../common/roster/roster_views';
 import {
   draftClassOptions,
@@ -239,7 +238,8 @@ function pickTableRows(picks: readonly DraftPick[], teamId: number, weekId: numb
   return picks.map((p) => {
     const owner = getTeamById(p.currentOwnerTeamId);
     const issuer = getTeamById(p.pickTeamId);
-    const record = `(${shortRecordText(issuer)})`;
+    // Every loss counts here, overtime ones too: the row tells how the issuer's season went.
+    const record = `(${issuer.wins}-${issuer.losses})`;
     const same = owner.id === issuer.id;
     const teamText = final
       ? same

@@ -14,7 +14,8 @@ import {
   type YearLeagueOptions,
 } from '../season/year_test_support';
 import { draftClassOf } from './drafting';
-import { draftFromHub, scoutProspect } from './draft_views';
+import { draftFromHub, loadPickSummary, scoutProspect } from './draft_views';
+import { setCurrentWeekId } from '../season/bookkeeping';
 import { runDraftLottery } from './lottery';
 import {
   currentPickNumber,
@@ -264,5 +265,25 @@ describe('scouting a prospect', () => {
     expect(ex.get<{ scouted: number }>('SELECT scouted FROM player WHERE id = ?', [prospect])?.scouted).toBe(
       1,
     );
+  });
+});
+
+describe('the pick summary', () => {
+  it("writes the issuer's record with every loss, overtime ones too, once the slots are projected", async () => {
+    const { ex, year } = await league();
+    addPicks(ex, year + 1, [3, USER_TEAM], 1);
+    ex.run('UPDATE draft_pick SET currentOwnerTeamId = ? WHERE pickTeamId = 3', [USER_TEAM]);
+    await loadYearLeague();
+    await setCurrentWeekId(10);
+    Object.assign(getTeamById(3), { wins: 5, losses: 4, regulationLosses: 2, overtimeLosses: 2 });
+    const { tabs } = await loadPickSummary();
+    const issuer = getTeamById(3);
+    const owner = getTeamById(USER_TEAM);
+    expect(tabs[0].year).toBe(year + 1);
+    expect(tabs[0].rows.map((r) => [r.teamText, r.status, r.own])).toContainEqual([
+      `${owner.mascot} - From ${issuer.shortName} (5-4)`,
+      'Projected',
+      true,
+    ]);
   });
 });

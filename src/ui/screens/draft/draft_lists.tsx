@@ -2,7 +2,7 @@
 import type { DraftClassReportView, PickTableRow } from '../../../common/draft/draft_api';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
-import { css, hexColor } from '../../theme/colors';
+import { css, hexColor, withOpacity } from '../../theme/colors';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
@@ -99,7 +99,7 @@ function PickTable({
         const own = r.own;
         const background = own
           ? withValue
-            ? `${css(hexColor(r.ownerPrimaryColor))}66`
+            ? css(withOpacity(hexColor(r.ownerPrimaryColor), 0.4))
             : css(AMBER)
           : undefined;
         return (

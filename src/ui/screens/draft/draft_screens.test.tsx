@@ -193,6 +193,10 @@ describe('the draft summary and the pick summary', () => {
     summary.unmount();
     const picks = await framed(<PickSummaryPage args={undefined as never} />);
     expect(byTestId(picks.container, 'bottom-navigation')).not.toBeNull();
+    // Our own pick sits bold on our primary colour at 40 %; another club's pick has no background.
+    const [ownRow, otherRow] = allByTestId(picks.container, 'pick-row');
+    expect([ownRow.style.background, ownRow.style.fontWeight]).toEqual(['rgba(4, 30, 66, 0.4)', '900']);
+    expect([otherRow.style.background, otherRow.style.fontWeight]).toEqual(['', '400']);
     click(allByTestId(picks.container, 'pick-row')[1]);
     expect(opened).toEqual([2]);
   });
