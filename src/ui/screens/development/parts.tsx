@@ -24,6 +24,7 @@ export const development = () => engine().development;
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
 import { tapH } from '../../ui_kit/metrics';
+import { FitText } from '../../ui_kit/fit_text';
 
 export { tapH };
 
@@ -291,7 +292,13 @@ export function TrainingPanel({
           <Card
             key={row.key}
             testId={`train-row-${row.key}`}
-            left={<span style={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>{cutLabel(row.label)}</span>}
+            left={
+              // The cut label ("Market Knowledg...") is drawn whole: it shrinks to its cell rather than
+              // being clipped mid-word where the price and button leave less room.
+              <FitText mode="down" align="left" style={{ height: 44 }} testId={`train-row-${row.key}-label`}>
+                {cutLabel(row.label)}
+              </FitText>
+            }
             right={
               <>
                 <ValueBox

@@ -18,6 +18,7 @@ import { WatchlistBody } from './watchlist';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 import { imagePath } from '../../ui_kit/assets';
 import { confirmStaffSigning, showAvailableStaffSheet } from './staff_sheet';
+import { PersonViewsContext } from '../../ui_kit/person_views';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { formatMoney } from '../../../common/format';
 import { act } from 'react';
@@ -554,10 +555,21 @@ describe("the guided mode's trade demand", () => {
         }),
       },
     });
-    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    // The player is shown on his card (the profile header), not on a list row.
+    const views = {
+      ProfileHeader: ({ person }: { person: { kind: string; id: number } }) => (
+        <div data-testid="card">{`${person.kind} ${person.id}`}</div>
+      ),
+    };
+    const page = render(
+      <PersonViewsContext.Provider value={views}>
+        <PhoneFrame>{null}</PhoneFrame>
+      </PersonViewsContext.Provider>,
+    );
     showTradeDemand(3);
     await settle();
     const sheet = byTestId(document.body, 'trade-demands')!;
+    expect(byTestId(byTestId(sheet, 'trade-demand-player')!, 'card')?.textContent).toBe('player 3');
     const order = [...sheet.children].map((c) => (c as HTMLElement).dataset.testid ?? c.textContent);
     expect(order.slice(0, 4)).toEqual([
       'We are about to make a trade for Pat Player3.',
