@@ -14,7 +14,7 @@ import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_c
 import { TradePage } from '../trades/trade_screen';
 import { MarketPlayerList, showTradeDemand } from './market_parts';
 import { FrontOfficeHub } from './front_office';
-import { WatchlistBody } from './watchlist';
+import { WatchlistBody, WatchlistPage } from './watchlist';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 import { imagePath } from '../../ui_kit/assets';
 import { confirmStaffSigning, showAvailableStaffSheet } from './staff_sheet';
@@ -156,6 +156,31 @@ describe('watchlist', () => {
     ]);
     page.unmount();
     vi.restoreAllMocks();
+  });
+
+  it("sits on the market page's panel, the tabs in their box above the clear button", async () => {
+    setupScreenTest(2, {
+      market: {
+        loadWatchlist: async () => ({
+          userTeam: team,
+          scoutView: { userTeamId: 1, scoutOverall: 70, ezMode: false },
+          freeAgents: [],
+          league: [],
+          college: [],
+        }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <WatchlistPage returnTab="League" />
+      </PhoneFrame>,
+    );
+    await settle();
+    const panel = byTestId(page.container, 'watchlist-panel')!;
+    expect(panel.style.overflowY).toBe('auto');
+    expect(byTestId(panel, 'watchlist-tab-league')).not.toBeNull();
+    expect(byTestId(panel, 'clear-watchlist')).not.toBeNull();
+    page.unmount();
   });
 });
 
