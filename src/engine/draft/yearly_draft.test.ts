@@ -14,7 +14,8 @@ import {
   type YearLeagueOptions,
 } from '../season/year_test_support';
 import { draftClassOf } from './drafting';
-import { draftFromHub, loadPickSummary, scoutProspect } from './draft_views';
+import { draftFromHub, loadDraftClassReport, loadPickSummary, scoutProspect } from './draft_views';
+import { playerTradeValueForTeam } from '../trades/ai_trades';
 import { setCurrentWeekId } from '../season/bookkeeping';
 import { runDraftLottery } from './lottery';
 import {
@@ -285,5 +286,23 @@ describe('the pick summary', () => {
       'Projected',
       true,
     ]);
+  });
+});
+
+describe("the scout's draft class report", () => {
+  it('lists the known prospects by their trade value to us, not by their rating', async () => {
+    const { ex, year } = await league();
+    // an older, rated prospect without prospects against a young one of high potential
+    const [old] = addClass(ex, year, [66], { age: 23, potential: 66, potentialStars: 1 });
+    const [young] = addClass(ex, year, [58], { age: 18, potential: 90, potentialStars: 5 });
+    await loadYearLeague();
+    const value = (id: number) =>
+      playerTradeValueForTeam(
+        getTeamById(COLLEGE_TEAM).players.find((p) => p.id === id)!,
+        getTeamById(USER_TEAM),
+      );
+    expect(value(young)).toBeGreaterThan(value(old));
+    const report = await loadDraftClassReport();
+    expect(report.tabs[0].players.map((p) => p.id)).toEqual([young, old]);
   });
 });

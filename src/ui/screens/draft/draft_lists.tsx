@@ -43,9 +43,6 @@ export function DraftSummaryPage(_: PageProps<'/draft-summary'>) {
                   borderRadius: 6,
                 }}
               >
-                {v.players.length === 0 && (
-                  <div style={{ color: '#fff', padding: 16, textAlign: 'center' }}>No players drafted</div>
-                )}
                 {v.players.map((p) => (
                   <DraftPlayerRow key={p.id} player={p} onTap={() => openProfile(p, v.scoutView)} />
                 ))}
