@@ -105,7 +105,7 @@ export interface FillBarProps {
   /** "-" means no caption. */
   caption: string;
   fraction: number;
-  width: number;
+  width: Size;
   height: Size;
   hideTiny?: boolean;
   /** "reg" is blue; any other word amber. */
@@ -119,7 +119,7 @@ export function fillBarShare(fraction: number, hideTiny: boolean): number {
   return 0.99 * fraction;
 }
 
-/** A horizontal bar with an optional centred caption. `width` is in logical pixels. */
+/** A horizontal bar with an optional centred caption. */
 export function FillBar({ caption, fraction, width, height, hideTiny = false, barStyle }: FillBarProps) {
   const reg = barStyle === 'reg';
   const share = fillBarShare(fraction, hideTiny);
@@ -144,7 +144,7 @@ export function FillBar({ caption, fraction, width, height, hideTiny = false, ba
           left: 0,
           top: 0,
           bottom: 0,
-          width: `${width * share}px`,
+          width: `calc(${len(width)} * ${share})`,
           boxSizing: 'border-box',
           borderRadius: 2,
           border: share > 0 ? `${H(0.001)} solid ${css(reg ? 0xff2196f3 : 0xffffc107)}` : 'none',
