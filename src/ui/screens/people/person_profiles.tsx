@@ -486,10 +486,10 @@ export function GmFaceCard({ view, height, width }: { view: GmProfileView; heigh
               role="button"
               data-testid="career-progress"
               onClick={() => nav.pushNamedAndClear('/path', { tab: 'game' })}
-              style={{ width: '100%', textAlign: 'center', fontSize: 12, cursor: 'pointer' }}
+              style={{ width: '100%', textAlign: 'center', fontSize: 12, lineHeight: 1.1, cursor: 'pointer' }}
             >
               Career Progress
-              <div style={{ display: 'flex', justifyContent: 'center', margin: '2px 0' }}>
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 1 }}>
                 <FillBar
                   caption={`${pct}%`}
                   fraction={Math.max(view.careerProgress, 0.03)}
