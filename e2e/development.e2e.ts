@@ -38,6 +38,20 @@ async function passTutorial(page: Page, key: string): Promise<void> {
 
 const points = (page: Page) => page.textContent(testId('chip-value'));
 
+/**
+ * For each training row's skill label: how far (CSS px) its drawn text runs out of its cell, 0 when inside. The
+ * fitted text is measured in whole pixels, so up to one pixel over counts as inside.
+ */
+function skillLabelOverflow(page: Page): Promise<number[]> {
+  return page.$$eval('[data-testid^="train-row-"][data-testid$="-label"]', (boxes) =>
+    boxes.map((box) => {
+      const text = box.firstElementChild!.getBoundingClientRect();
+      const cell = box.getBoundingClientRect();
+      return Math.round(Math.max(0, cell.left - text.left - 1, text.right - cell.right - 1));
+    }),
+  );
+}
+
 describe('development screens', () => {
   it('teach a coach a skill for training points, kept after a reload; every screen at both sizes', async () => {
     const ctx = await newPhoneContext();
@@ -45,7 +59,21 @@ describe('development screens', () => {
     const errors = watchErrors(page);
     await careerWithPoints(page);
     const review = await engineCall<Review>(page, 'career', 'loadTeamReview');
-    const staff = review.staff[0];
+    // A staff member who can still be taught, so his page shows its two skill rows.
+    let staff = review.staff[0];
+    for (const s of review.staff) {
+      const v = await engineCall<{ staff: { overall: number; potential: number } }>(
+        page,
+        'development',
+        'loadStaffDevelopment',
+        1,
+        s.id,
+      );
+      if (v.staff.overall < v.staff.potential) {
+        staff = s;
+        break;
+      }
+    }
     const player = review.bestPlayer!;
     // The coach skill that one point of training costs least.
     type CoachView = {
@@ -116,6 +144,8 @@ describe('development screens', () => {
       await openRoute(page, '/popup-teaching-staff', { first: 1, second: staff.id });
       await page.waitForSelector(testId('development-person'));
       await shot(page, `staff-${size.width}`);
+      // Both skills of his role, each label drawn whole inside its cell.
+      await expect.poll(() => skillLabelOverflow(page), { timeout: 30_000 }).toEqual([0, 0]);
       await openRoute(page, '/popup-training', { value: 1, playerId: player.id });
       if (size.width === 390) await passTutorial(page, 'rosterTeaching');
       await page.waitForSelector(testId('development-tabs'));

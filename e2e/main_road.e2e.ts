@@ -94,12 +94,12 @@ describe('the main road by taps', () => {
     const profile = await engineCall<{ row: { teamId: number } }>(page, 'people', 'loadPlayerProfile', id);
     expect(profile.row.teamId).toBe(TEAM);
 
-    // The week's ledger names each salary line by whom it pays.
+    // The week's ledger lists each line by its action.
     await openRoute(page, '/finance', { teamId: TEAM });
     await ready(page, 'finance');
     await page.click(testId('tab-Weekly'));
     const weekly = (await page.textContent(testId('finance-weekly'))) ?? '';
-    if (weekly.includes('Salaries')) expect(weekly).toMatch(/Salaries - Players/);
+    expect(weekly).not.toMatch(/Salaries - /);
     await shot(page, 'finance-weekly');
 
     // Mid-season the ticket screen shows the price in force, and a new price is the one it then shows.

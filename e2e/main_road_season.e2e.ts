@@ -65,8 +65,6 @@ async function tradeByTaps(page: Page): Promise<{ partnerId: number; playerName:
   await shot(page, 'road-trade-deal');
   await page.click(testId('trade-execute'));
   await tapDialog(page, 'dialog-confirm');
-  await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
-  await tapDialog(page, 'info-dialog-button');
   await onHub(page);
   return { partnerId, playerName: offered!.split('|')[0].trim() };
 }

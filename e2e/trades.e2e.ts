@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCareer, openRoute, ready, screenshots, testId, tapDialog, inDialog } from './app_page';
+import { engineCareer, openRoute, ready, screenshots, testId, tapDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -80,10 +80,7 @@ describe('trades and the market', () => {
 
     await page.click(testId('trade-execute'));
     await tapDialog(page, 'dialog-confirm');
-    // The trade is told with the same cap figure the confirmation showed before the hub opens.
-    await page.waitForSelector(inDialog('info-dialog-button'), { timeout: 60_000 });
-    expect(await page.textContent(inDialog('info-dialog-message'))).not.toMatch(/penalty/i);
-    await tapDialog(page, 'info-dialog-button');
+    // A finished trade goes straight to the hub; its news waits in the inbox.
     await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
 
     // After a reload the player is on the partner's roster.

@@ -324,25 +324,31 @@ export const PAGES: PageRegistry = {
   '/goats-training': TrainingRoomsPage,
 };
 
-/** The person views the screens' module gives (the kit draws its stand-ins for the others). */
-const PERSON_VIEW_NAMES: readonly (keyof PersonViews)[] = [
-  'SchemeFitMarks',
-  'RatingBadge',
-  'StarsBadge',
-  'LevelBadge',
-  'PositionTag',
-  'ContractTag',
-  'PlayerRow',
-  'PlayerProfilePage',
-  'GmProfilePage',
-  'ProfileHeader',
-  'PersonRow',
-  'PersonProfilePage',
-  'PlayerFace',
-  'CountryFlag',
-  'PlayerRowList',
-  'NegotiationScreen',
-];
+/**
+ * The person views the screens' module gives, one entry for every view the kit knows, so a view the
+ * module registers is never left to the kit's stand-in (a name missing here fails to type-check).
+ */
+const PERSON_VIEW_KEYS = {
+  SchemeFitMarks: true,
+  RatingBadge: true,
+  StarsBadge: true,
+  LevelBadge: true,
+  PositionTag: true,
+  ContractTag: true,
+  PlayerRow: true,
+  PlayerProfilePage: true,
+  GmProfilePage: true,
+  GmRow: true,
+  ProfileHeader: true,
+  PersonRow: true,
+  PersonProfilePage: true,
+  PlayerFace: true,
+  CountryFlag: true,
+  PlayerFlagRow: true,
+  PlayerRowList: true,
+  NegotiationScreen: true,
+} as const satisfies Record<keyof PersonViews, true>;
+const PERSON_VIEW_NAMES = Object.keys(PERSON_VIEW_KEYS) as (keyof PersonViews)[];
 
 /**
  * The real person views (rows, badges, profiles), registered at the app's root: each draws once the screens'

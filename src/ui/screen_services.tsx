@@ -11,6 +11,8 @@ import { PEOPLE_VIEWS } from './screens/people/register';
 import { EmbeddedInbox } from './screens/week_pages/inbox';
 import { logFailure } from './ui_kit/failures';
 import { registerInboxView } from './ui_kit/inbox_view';
+import { registerLegendCardView } from './ui_kit/legend_card_view';
+import { LegendCard } from './screens/league_info/hall_of_fame';
 import type { PersonViews } from './ui_kit/person_views';
 import { registerRoleMarkets, type RoleMarkets } from './ui_kit/role_markets';
 import { registerTeamSummaryOpener } from './ui_kit/team_summary';
@@ -32,4 +34,7 @@ export function installScreenServices(): void {
   registerRoleMarkets(ROLE_MARKETS);
   registerTeamSummaryOpener(openTeamSummaryPageById);
   registerInboxView(() => <EmbeddedInbox />);
+  registerLegendCardView((teamId, playerId) => (
+    <LegendCard teamId={teamId} playerId={playerId} openProfile />
+  ));
 }

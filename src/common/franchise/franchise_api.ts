@@ -19,8 +19,6 @@ export interface FinancePageView {
   /** The lines' yearly figures. */
   revenue: MoneyRow[];
   costs: MoneyRow[];
-  /** The part of the lines' yearly net already in the balance: balance + revenue − costs − booked = projection. */
-  booked: number;
   goal: GoalView | null;
   projection: number;
   second: MoneyRow;

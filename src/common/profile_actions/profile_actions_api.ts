@@ -19,6 +19,9 @@ export interface TradeAwayPick {
   id: number;
   year: number;
   round: number;
+  pickOverallProjection: number;
+  /** Whether the pick belongs to the current season's draft. */
+  currentDraft: boolean;
   /** The team the pick was first issued to. */
   originalTeamShortName: string;
 }

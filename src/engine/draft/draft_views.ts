@@ -29,7 +29,7 @@ import { getCollegeTeamId, getCurrentWeekId, getGameYear, getUserTeamId } from '
 import { getTeamById, listLeagueTeams, teamRegistry } from '../storage/team_registry';
 import { draftedPlayersOfYear as storedDraftedPlayersOfYear } from '../storage/tables/players/reads';
 import { recordProspectScouted } from '../storage/tables/teams/writes';
-import { draftPickTradeValue } from '../trades/ai_trades';
+import { draftPickTradeValue, playerTradeValueForTeam } from '../trades/ai_trades';
 import { userScoutView } from '../trades/views';
 import { EngineError, refuseAction } from '../../common/engine_errors';
 import { onCareerReset } from '../storage/career_reset';
@@ -50,7 +50,6 @@ import {
   userNextPickNumber,
 } from './simulation';
 import { loadDraftPicksOfYear } from './yearly_draft';
-import { shortRecordText } from '../../common/rules/team_record';
 import { positionFillCounts } from '../../common/roster/roster_views';
 import {
   draftClassOptions,
@@ -239,7 +238,8 @@ function pickTableRows(picks: readonly DraftPick[], teamId: number, weekId: numb
   return picks.map((p) => {
     const owner = getTeamById(p.currentOwnerTeamId);
     const issuer = getTeamById(p.pickTeamId);
-    const record = `(${shortRecordText(issuer)})`;
+    // Every loss counts here, overtime ones too: the row tells how the issuer's season went.
+    const record = `(${issuer.wins}-${issuer.losses})`;
     const same = owner.id === issuer.id;
     const teamText = final
       ? same
@@ -294,13 +294,16 @@ export async function loadDraftOrder(): Promise<DraftOrderView> {
 export async function loadDraftClassReport(): Promise<DraftClassReportView> {
   const year = getGameYear();
   const view = userScoutView();
+  const userTeam = getTeamById(getUserTeamId());
+  // The known prospects by what each is worth in a trade to us, highest first.
   const known = (y: number) =>
     getTeamById(getCollegeTeamId())
       .players.filter((p) => p.yearDraftedOn === y)
-      .map((p) => playerView(p, view))
-      .filter((p) => !p.unscouted)
-      .sort((a, b) => b.overallBoosted - a.overallBoosted)
-      .slice(0, 30);
+      .map((p) => ({ view: playerView(p, view), value: playerTradeValueForTeam(p, userTeam) }))
+      .filter((p) => !p.view.unscouted)
+      .sort((a, b) => b.value - a.value)
+      .slice(0, 30)
+      .map((p) => p.view);
   return {
     tabs: [
       { label: `${year} Draft`, empty: 'This years draft is done.', players: known(year) },

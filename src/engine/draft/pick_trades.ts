@@ -16,7 +16,7 @@ import type { Team } from '../../common/records/team';
 import { currentEpicTale } from '../../common/rules/epic_tales';
 import { rng } from '../random';
 import { draftPickTradeValue, insertTradeHistory } from '../trades/ai_trades';
-import { addToTradeSide, resetTradeProposal, tradeProposal } from '../trades/proposal';
+import { addToTradeSide, resetTradeProposal } from '../trades/proposal';
 import { newGameBatch } from '../storage/game_db';
 import { getEpicMode, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
@@ -150,7 +150,6 @@ export function proposePickTrade(team: Team, pick: DraftPick): boolean {
   if (pick.round === 1 && currentEpicTale(getEpicMode()).noFirstRoundPicks) return false;
   const userId = getUserTeamId();
   resetTradeProposal();
-  tradeProposal.startedFrom = '/draft-new';
   const side = pick.currentOwnerTeamId === userId ? getTeamById(userId) : team;
   if (side.draftPicks.some((p) => p.id === pick.id))
     addToTradeSide(side, { pickId: pick.id as number }, (p) => draftPickTradeValue(p));

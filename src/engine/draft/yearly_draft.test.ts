@@ -14,7 +14,9 @@ import {
   type YearLeagueOptions,
 } from '../season/year_test_support';
 import { draftClassOf } from './drafting';
-import { draftFromHub, scoutProspect } from './draft_views';
+import { draftFromHub, loadDraftClassReport, loadPickSummary, scoutProspect } from './draft_views';
+import { playerTradeValueForTeam } from '../trades/ai_trades';
+import { setCurrentWeekId } from '../season/bookkeeping';
 import { runDraftLottery } from './lottery';
 import {
   currentPickNumber,
@@ -264,5 +266,43 @@ describe('scouting a prospect', () => {
     expect(ex.get<{ scouted: number }>('SELECT scouted FROM player WHERE id = ?', [prospect])?.scouted).toBe(
       1,
     );
+  });
+});
+
+describe('the pick summary', () => {
+  it("writes the issuer's record with every loss, overtime ones too, once the slots are projected", async () => {
+    const { ex, year } = await league();
+    addPicks(ex, year + 1, [3, USER_TEAM], 1);
+    ex.run('UPDATE draft_pick SET currentOwnerTeamId = ? WHERE pickTeamId = 3', [USER_TEAM]);
+    await loadYearLeague();
+    await setCurrentWeekId(10);
+    Object.assign(getTeamById(3), { wins: 5, losses: 4, regulationLosses: 2, overtimeLosses: 2 });
+    const { tabs } = await loadPickSummary();
+    const issuer = getTeamById(3);
+    const owner = getTeamById(USER_TEAM);
+    expect(tabs[0].year).toBe(year + 1);
+    expect(tabs[0].rows.map((r) => [r.teamText, r.status, r.own])).toContainEqual([
+      `${owner.mascot} - From ${issuer.shortName} (5-4)`,
+      'Projected',
+      true,
+    ]);
+  });
+});
+
+describe("the scout's draft class report", () => {
+  it('lists the known prospects by their trade value to us, not by their rating', async () => {
+    const { ex, year } = await league();
+    // an older, rated prospect without prospects against a young one of high potential
+    const [old] = addClass(ex, year, [66], { age: 23, potential: 66, potentialStars: 1 });
+    const [young] = addClass(ex, year, [58], { age: 18, potential: 90, potentialStars: 5 });
+    await loadYearLeague();
+    const value = (id: number) =>
+      playerTradeValueForTeam(
+        getTeamById(COLLEGE_TEAM).players.find((p) => p.id === id)!,
+        getTeamById(USER_TEAM),
+      );
+    expect(value(young)).toBeGreaterThan(value(old));
+    const report = await loadDraftClassReport();
+    expect(report.tabs[0].players.map((p) => p.id)).toEqual([young, old]);
   });
 });

@@ -14,7 +14,6 @@ import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, newGameBatch, openGameDatabase } from '../storage/game_db';
 import {
-  getCurrentWeekId,
   getFreeAgentTeamId,
   getGameYear,
   getUserTeamId,
@@ -27,6 +26,7 @@ import {
   chooseTicketPrice,
   loadCapPage,
   loadFinancePage,
+  loadGearPage,
   loadTicketScreen,
   setGoal,
   signGear,
@@ -47,9 +47,9 @@ import { formatMoney } from '../../common/format';
 import { checkStakeholderOwnerAndFans } from './stakeholders';
 import { resetStakeholderLevels } from './stakeholder_levels';
 import {
-  forecastFromFigures,
   loadYearlyFigures,
   projectFromFigures,
+  projectSeasonBalanceChange,
   reportFromFigures,
 } from './weekly_finance';
 
@@ -214,32 +214,24 @@ describe('the franchise business of a career', () => {
     );
   });
 
-  it('forecasts lines that add up to the projection, with the salaries the cap page shows', async () => {
+  it("projects the season's balance as the gear page does, with the salaries the cap page shows", async () => {
     const team = getUserTeam();
     const id = team.id as number;
     const page = await loadFinancePage(id);
     const cap = await loadCapPage(id);
-    const sum = (rows: { amount: number }[]) => rows.reduce((n, r) => n + r.amount, 0);
-    expect(team.balance + sum(page.revenue) - sum(page.costs) - page.booked).toBe(page.projection);
+    const gear = await loadGearPage();
+    // the one projection of the season, the minimum owner investment on top on the finance page
+    const investment = page.revenue.find((r) => r.label === 'Minimum Owner Investment')!.amount;
+    expect(page.projection).toBe(team.balance + (await projectSeasonBalanceChange(team)) + investment);
+    expect(page.projection).toBe(gear.seasonProjection + investment);
+    expect(page.revenue.find((r) => r.label === 'TV Deal')!.amount).toBe(TV_DEAL_YEARLY_INCOME);
     const salaries = page.costs.find((r) => r.label === 'Player Salaries')!.amount;
     expect(salaries).toBe(cap.seasons[0].salaries);
     expect(cap.seasons[0].salaries + cap.seasons[0].bonuses + cap.seasons[0].deadCap).toBe(
       cap.salaryCap * 1_000_000 - cap.seasons[0].space,
     );
-    // What is still to come of the salaries is what the weekly books will book for the weeks left.
-    const figures = await loadYearlyFigures(team);
-    const weekly = reportFromFigures(team, figures).expenses[0].amount;
-    const forecast = forecastFromFigures(team, figures, {
-      currentWeek: getCurrentWeekId(),
-      remainingTicketIncome: 0,
-      seasonTicketIncome: 0,
-      ownerInvestment: 0,
-    });
-    expect(forecast.costs[0]).toEqual({
-      label: 'Player Salaries',
-      yearly: salaries,
-      toCome: weekly * (SEASON_WEEKS - getCurrentWeekId()),
-    });
+    // the week's ledger rows by their action alone: the three salary lines each read "Salaries"
+    expect(page.weekly.every((r) => !r.label.includes(' - '))).toBe(true);
   });
 
   it('projects a met goal with its reward in place of the minimum investment, not on top of it', async () => {

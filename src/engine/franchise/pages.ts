@@ -82,6 +82,7 @@ import {
   estimateTicketIncomePerHomeGame,
   forecastFromFigures,
   loadYearlyFigures,
+  seasonProjectionOf,
   type ForecastLine,
 } from './weekly_finance';
 
@@ -116,36 +117,24 @@ export async function loadFinancePage(teamId: number): Promise<FinancePageView> 
   });
   const yearly = (lines: ForecastLine[]): MoneyRow[] =>
     lines.map((l) => ({ label: l.label, amount: l.yearly }));
-  const total = (lines: ForecastLine[], part: 'yearly' | 'toCome') => lines.reduce((t, l) => t + l[part], 0);
-  const yearlyNet = total(forecast.revenue, 'yearly') - total(forecast.costs, 'yearly');
   const owner = team.owner ?? (await loadStakeholder('Owner'));
-  // The page's own sum, so that the balance and the lines above the boxes add up to them.
-  const projection = team.balance + forecast.change;
+  // The season projection the gear page shows too, with the owner's money on top: the minimum investment,
+  // or the goal's reward in its place when the goal is met.
+  const expected = team.balance + (await seasonProjectionOf(team));
   return {
     team: teamView(team),
     terminationWarning: getAllowNoTermination() === 0 && team.balance < -50_000_000,
     revenue: yearly(forecast.revenue),
     costs: yearly(forecast.costs),
-    booked: yearlyNet - forecast.change,
     goal: goalOf(owner),
-    projection,
+    projection: expected + investment,
     second:
       week === seasonEndWeek
         ? { label: 'End of season', amount: 0 }
-        : // A met goal pays its reward in place of the minimum investment (the season end books one or the
-          // other), so the investment the projection counts is taken out again.
-          { label: 'Projection (If Goal Met)', amount: projection - investment + owner.goalBankReward },
-    weekly: (await balanceLinesOfWeek(teamId, week))
-      // The ledger's description tells apart lines of one action (the players', coaches' and staff's salaries).
-      .map((r) => ({ label: ledgerLabel(r.action, r.description), amount: r.amount })),
+        : { label: 'Projection (If Goal Met)', amount: expected + owner.goalBankReward },
+    weekly: (await balanceLinesOfWeek(teamId, week)).map((r) => ({ label: r.action, amount: r.amount })),
     season: (await balanceTotalsByAction(teamId)).map((r) => ({ label: r.action, amount: r.sum })),
   };
-}
-
-/** A ledger line's label: the action, with its description when that says more. */
-export function ledgerLabel(action: string, description: string): string {
-  const d = description.trim();
-  return d === '' || d === '-' || d === action ? action : `${action} - ${d}`;
 }
 
 export async function loadSponsorsPage(teamId: number): Promise<SponsorsPageView> {
@@ -379,7 +368,7 @@ export async function loadGearPage(): Promise<GearPageView> {
     team: teamView(team),
     ezMode: isEzMode(),
     balance: team.balance,
-    seasonProjection: team.balance + team.projectedSeasonBalance,
+    seasonProjection: team.balance + (await seasonProjectionOf(team)),
     cards: GEAR_OFFER_LEVELS.map((level) => {
       const elite = level > 10;
       return {

@@ -8,6 +8,7 @@ import {
   franchiseStoreRevenue,
   SEASON_WEEKS,
   seasonEndPrizeMoney,
+  TV_DEAL_YEARLY_INCOME,
   weeklyMerchandise,
 } from '../../common/franchise/business_rules';
 import { roundHalfAwayFromZero } from '../../common/math';
@@ -15,7 +16,7 @@ import type { Team } from '../../common/records/team';
 import { gmFinancesFactor, STADIUM_CAPACITY_BY_LEVEL } from '../../common/rules/bands';
 import { seasonEndWeek } from '../../common/season/calendar';
 import type { Executor } from '../storage/executor';
-import { getCurrentWeekId, getGameYear } from '../storage/game_settings';
+import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { countUnplayedHomeGames } from '../storage/tables/games/reads';
 import { sumFacilityMaintenanceCosts } from './facility_upgrades';
 import { applyBalanceAction } from './ledgers';
@@ -153,18 +154,15 @@ export function ticketIncomePerGame(
   return Math.floor(price * gameDay);
 }
 
-/** One line of the season forecast: its yearly figure and the part of it still to come. */
+/** One line of the season forecast: its yearly figure. */
 export interface ForecastLine {
   label: string;
   yearly: number;
-  toCome: number;
 }
 
 export interface SeasonForecast {
   revenue: ForecastLine[];
   costs: ForecastLine[];
-  /** The whole change still to come: the revenue to come less the costs to come. */
-  change: number;
 }
 
 /** What the forecast reads besides the weekly books' yearly figures. */
@@ -176,54 +174,44 @@ export interface ForecastExtras {
 }
 
 /**
- * The season's money line by line: each line's yearly figure beside the part the balance has not
- * seen yet. A weekly line still to come is exactly what the weekly books will book for the weeks
- * left (the week's floored share times the weeks), so the balance plus every line's part to come
- * is the projection, and the lines' yearly figures less what was booked already add up to it too.
- * The season tickets are sold at the season's start and the league bonus and the owner's money
- * come in the season-end week, so those are in the balance once that week is played.
+ * The season's money line by line, each line's yearly figure. The balance the season ends on is the
+ * projection (`projectSeasonBalanceChange`), not a sum of these lines.
  */
 export function forecastFromFigures(team: Team, y: YearlyFigures, x: ForecastExtras): SeasonForecast {
-  const n = SEASON_WEEKS;
-  const left = Math.max(0, n - x.currentWeek);
   const seasonOver = x.currentWeek === seasonEndWeek;
-  const weekly = (label: string, yearly: number): ForecastLine => ({
-    label,
-    yearly,
-    toCome: perWeek(yearly) * left,
-  });
   const store = storeRow(team);
-  const merchandiseLabel = seasonOver ? 'Merchandise Sales' : 'Estimated Merchandise Sales';
-  const merchandise: ForecastLine = store
-    ? weekly(merchandiseLabel, franchiseStoreRevenue(store.level))
-    : {
-        label: merchandiseLabel,
-        yearly: merchandisePerWeek(team) * n,
-        toCome: merchandisePerWeek(team) * left,
-      };
-  const seasonEnd = (label: string, amount: number): ForecastLine => ({
-    label,
-    yearly: amount,
-    toCome: seasonOver ? 0 : amount,
-  });
+  const merchandise: ForecastLine = {
+    label: seasonOver ? 'Merchandise Sales' : 'Estimated Merchandise Sales',
+    yearly: store ? franchiseStoreRevenue(store.level) : merchandisePerWeek(team) * SEASON_WEEKS,
+  };
   const revenue: ForecastLine[] = [
-    weekly('TV Deal', y.tvDeal),
-    weekly('Sponsors', y.sponsors),
-    { label: 'Season Tickets', yearly: x.seasonTicketIncome, toCome: 0 },
+    // The deal's fixed yearly value, whatever a team's deal row holds.
+    { label: 'TV Deal', yearly: TV_DEAL_YEARLY_INCOME },
+    { label: 'Sponsors', yearly: y.sponsors },
+    { label: 'Season Tickets', yearly: x.seasonTicketIncome },
     merchandise,
-    { label: 'Remaining Ticket Sales', yearly: x.remainingTicketIncome, toCome: x.remainingTicketIncome },
-    seasonEnd('Estimated League Bonus', seasonEndPrizeMoney(team)),
-    seasonEnd('Minimum Owner Investment', x.ownerInvestment),
+    { label: 'Remaining Ticket Sales', yearly: x.remainingTicketIncome },
+    { label: 'Estimated League Bonus', yearly: seasonEndPrizeMoney(team) },
+    { label: 'Minimum Owner Investment', yearly: x.ownerInvestment },
   ];
   const costs: ForecastLine[] = [
-    weekly('Player Salaries', y.players),
-    weekly('Coach Salaries', y.coaches),
-    weekly('Staff Salaries', y.staff),
-    weekly('Facilities Maintenance', y.facilities),
+    { label: 'Player Salaries', yearly: y.players },
+    { label: 'Coach Salaries', yearly: y.coaches },
+    { label: 'Staff Salaries', yearly: y.staff },
+    { label: 'Facilities Maintenance', yearly: y.facilities },
   ];
-  if (team.gearLevel !== 0 && team.gearLevel !== DECLINED_GEAR_LEVEL) costs.push(weekly('Gear', y.gear));
-  const sum = (lines: ForecastLine[]) => lines.reduce((t, l) => t + l.toCome, 0);
-  return { revenue, costs, change: sum(revenue) - sum(costs) };
+  if (team.gearLevel !== 0 && team.gearLevel !== DECLINED_GEAR_LEVEL)
+    costs.push({ label: 'Gear', yearly: y.gear });
+  return { revenue, costs };
+}
+
+/**
+ * The season-end balance change the finance and gear pages show: the user's team keeps it on its record from
+ * its last load; another club's is worked out when asked for.
+ */
+export async function seasonProjectionOf(team: Team): Promise<number> {
+  if (team.id === getUserTeamId()) return team.projectedSeasonBalance;
+  return projectSeasonBalanceChange(team);
 }
 
 /** The smallest season-end league bonus, paid to every team: the projection counts on this one. */

@@ -269,6 +269,8 @@ export async function offerOnTradeBlock(playerId: number): Promise<TradeAwayOffe
       id: p.id as number,
       year: p.year,
       round: p.round,
+      pickOverallProjection: p.pickOverallProjection,
+      currentDraft: p.year === getGameYear(),
       originalTeamShortName: teamRegistry().get(p.pickTeamId)?.shortName ?? '-',
     })),
   };

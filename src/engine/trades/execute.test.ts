@@ -7,7 +7,8 @@ import { loadChallenges } from '../progression/challenges';
 import { openGameDatabase } from '../storage/game_db';
 import { addGm } from '../storage/league_fixture';
 import { getTeamById, getUserTeam, reloadTeam } from '../storage/team_registry';
-import { executionHooks, executeTrade, newsPickSlot } from './execute';
+import { executionHooks, executeTrade, newsPickSlot, tradeCompletedNews } from './execute';
+import { executeUserTrade } from './screen';
 import {
   addToTradeSide,
   buildTradeSideSummary,
@@ -142,14 +143,8 @@ describe('trade execution', () => {
     // News and challenge come after the commit: at commit time neither is written yet.
     let newsAtCommit = -1;
     executionHooks.beforeCommit = () => (newsAtCommit = count("message WHERE title LIKE '%Trade Completed'"));
-    // The news names the same cap figure the confirmation asked about, and no penalty the trade never charges.
-    const asked = await checkTrade(userTeamId, PARTNER);
-    const figure = asked.ok ? (asked.message.split('• ')[1] ?? '') : '';
-    expect(figure).toMatch(/^\$.+ (Freed|Added)$/);
     const done = await executeTrade(userTeamId, PARTNER);
     expect(done).toMatchObject({ done: true, title: `${getTeamById(PARTNER).name} Trade Completed` });
-    expect(done.message).toContain(`- ${getUserTeam().shortName}: ${figure}`);
-    expect(done.message).not.toMatch(/penalty/i);
     expect(newsAtCommit).toBe(0);
     expect(ex.get<{ teamId: number }>('SELECT teamId FROM player WHERE id = ?', [given])?.teamId).toBe(
       PARTNER,
@@ -210,4 +205,48 @@ describe('the trade news names a pick by a slot it knows', () => {
       expect(newsPickSlot(pick, week)).toBe(named);
     },
   );
+});
+
+describe('the trade news', () => {
+  const year = () => getGameYear();
+  // bonus per season and last contract season of the user's traded player (the partner's carries no bonus)
+  it.each([
+    { bonus: 0, expiry: 0, blocks: [] },
+    { bonus: 1_000_000, expiry: 0, blocks: [0] },
+    { bonus: 1_000_000, expiry: 1, blocks: [0, 1] },
+  ])(
+    'with a bonus of $bonus running $expiry seasons on: dead cap blocks for seasons $blocks',
+    ({ bonus, expiry, blocks }) => {
+      const user = getUserTeam();
+      const partner = getTeamById(PARTNER);
+      const contract = (p: (typeof user.players)[number], b: number) =>
+        Object.assign(p, {
+          currentContractStart: year(),
+          currentContractExpiry: year() + expiry,
+          currentContractBonus: b,
+          currentContractType: 'Flat',
+        });
+      const mine = contract(user.players[0], bonus);
+      const theirs = contract(partner.players[0], 0);
+      const news = tradeCompletedNews(
+        { team: user, players: [mine], picks: [] },
+        { team: partner, players: [theirs], picks: [] },
+      );
+      const partnerList = `${partner.name}\n• ${theirs.lastName} (${theirs.position})\n`;
+      if (blocks.length === 0) expect(news.body.endsWith(partnerList)).toBe(true);
+      const block = (y: number, amount: string) =>
+        `\n\nThis trade's dead cap implications (${y}):\n\n` +
+        `- Additional penalty of ${amount} for ${user.shortName}\n- No additional penalty for ${partner.shortName}`;
+      const expected = blocks.map((k) => block(year() + k, '$ 1.00m')).join('');
+      expect(news.body.slice(news.body.indexOf(partnerList) + partnerList.length)).toBe(expected);
+    },
+  );
+
+  it('is left in the inbox: a finished trade goes straight to the hub', async () => {
+    getTeamById(PARTNER).payrollBySeason[0].capSpace = 1_000_000_000;
+    setGameSettingEntry('game-week-week-id', 10);
+    proposeDeal();
+    expect(await executeUserTrade(getUserTeamId(), PARTNER)).toEqual({ kind: 'route', name: '/team-hub' });
+    expect(count("message WHERE title LIKE '%Trade Completed'")).toBe(1);
+  });
 });

@@ -7,7 +7,9 @@
 import type { DraftPick } from '../../common/records/draft_pick';
 import type { Player } from '../../common/records/player';
 import type { Team } from '../../common/records/team';
-import { capChangeLine, newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
+import { formatMoney } from '../../common/format';
+import { deadCapIfReleased } from '../../common/rules/contracts';
+import { newCapSpace, tradeVerdict, type TradeVerdict } from '../../common/trades/trade_rules';
 import { insertInboxMessage } from '../storage/entity_access';
 import { newGameBatch } from '../storage/game_db';
 import { getCurrentWeekId, getGameYear, getUserTeamId } from '../storage/game_settings';
@@ -63,13 +65,17 @@ interface NewsSide {
 }
 
 /**
- * The news tells each club the change of cap space the trade brings this season: the same figure the
- * confirmation showed the user. The trade charges no dead cap (a traded contract goes with the player), so
- * the news names no penalty.
+ * The dead cap each club's traded players would leave if they were released: reported for the season (and the
+ * seasons after) in which one side's total is above 0. The trade itself charges no penalty.
  */
-function implications(year: number, sides: readonly { team: Team; line: string }[]): string {
-  const rows = sides.map((s) => `- ${s.team.shortName}: ${s.line.replace(/^• /, '')}`).join('\n');
-  return `\n\nThis trade's cap implications (${year}):\n\n${rows}`;
+function deadCapBlock(year: number, sides: readonly { team: Team; total: number }[]): string {
+  if (!sides.some((s) => s.total > 0)) return '';
+  const lines = sides.map((s) =>
+    s.total > 0
+      ? `- Additional penalty of ${formatMoney(s.total)} for ${s.team.shortName}`
+      : `- No additional penalty for ${s.team.shortName}`,
+  );
+  return `\n\nThis trade's dead cap implications (${year}):\n\n${lines.join('\n')}`;
 }
 
 /**
@@ -84,7 +90,7 @@ export function newsPickSlot(pick: DraftPick, weekId: number): string {
   return slot > 0 ? String(slot) : '?';
 }
 
-/** The "Trade Completed" news: both item lists and the cap space each side gains or gives up. */
+/** The "Trade Completed" news: both item lists and the dead cap the traded players carry. */
 export function tradeCompletedNews(
   a: NewsSide,
   b: NewsSide,
@@ -100,17 +106,26 @@ export function tradeCompletedNews(
       out += `• ${pick.year} Draft, Round ${pick.round} Pick ${newsPickSlot(pick, weekId)}\n`;
     return out;
   };
-  const sideA = buildTradeSideSummary(a.team);
-  const sideB = buildTradeSideSummary(b.team);
-  const lineOf = (t: Team, own: typeof sideA, them: typeof sideA) =>
-    capChangeLine(capSpaceOf(t), newCapSpace(capSpaceOf(t), own, them));
+  const deadCap = (s: NewsSide) => {
+    const total = { thisYear: 0, nextYear: 0 };
+    for (const p of s.players) {
+      const d = deadCapIfReleased(p, year);
+      total.thisYear += d.deadCapThisYear;
+      total.nextYear += d.deadCapNextYear;
+    }
+    return total;
+  };
+  const deadA = deadCap(a);
+  const deadB = deadCap(b);
   const notes =
-    a.players.length + b.players.length > 0
-      ? implications(year, [
-          { team: a.team, line: lineOf(a.team, sideA, sideB) },
-          { team: b.team, line: lineOf(b.team, sideB, sideA) },
-        ])
-      : '';
+    deadCapBlock(year, [
+      { team: a.team, total: deadA.thisYear },
+      { team: b.team, total: deadB.thisYear },
+    ]) +
+    deadCapBlock(year + 1, [
+      { team: a.team, total: deadA.nextYear },
+      { team: b.team, total: deadB.nextYear },
+    ]);
   const body =
     `${a.team.name} and the ${b.team.name} have completed on the following trade:\n\n` +
     `${a.team.name} sends:\n${text(a)}\n\nIn Exchange For\n\n${b.team.name}\n${text(b)}${notes}`;

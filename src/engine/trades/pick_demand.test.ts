@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildTestLeague } from '../season/ai_test_league';
 import type { Executor } from '../storage/executor';
 import { openGameDatabase } from '../storage/game_db';
-import { getUserTeamId } from '../storage/game_settings';
+import { getGameYear, getUserTeamId, setGameSettingEntry } from '../storage/game_settings';
 import { getTeamById, getUserTeam, listLeagueTeams } from '../storage/team_registry';
 import { addRatedPlayer, loadYearLeague, seasonYear, yearLeague } from '../season/year_test_support';
 import { draftPickTradeValue, playerTradeValueForTeam } from './ai_trades';
 import { executePicksForPlayerTrade, pickDemandForPlayer } from './pick_demand';
 import { tradeProposal } from './proposal';
+import { tradePicksForPlayer } from './screen';
 import { selectPicksForPlayer } from '../people/actions';
 
 let ex: Executor;
@@ -16,10 +17,11 @@ beforeEach(async () => {
   ex = await openGameDatabase();
 }, 60_000);
 
-function playerWithDemand() {
+function playerWithDemand(tradeable = false) {
   for (const team of listLeagueTeams()) {
     if (team.id === getUserTeamId()) continue;
     for (const player of team.players) {
+      if (tradeable && (player.retirementYear === getGameYear() || player.nextContractExpiry !== 0)) continue;
       const demand = pickDemandForPlayer(player);
       if (demand.length > 0) return { team, player, demand };
     }
@@ -69,6 +71,17 @@ describe('pick demand for a player', () => {
       ])?.n,
     ).toBe(1);
     expect(tradeProposal.proposedItemsFromTeams.size).toBe(0);
+  });
+
+  it('"Get Him" trades the demand and opens our roster, with no dialog of its own', async () => {
+    setGameSettingEntry('game-week-week-id', 10);
+    const { player } = playerWithDemand(true);
+    expect(await tradePicksForPlayer(player.id as number)).toEqual({
+      kind: 'route',
+      name: '/players',
+      args: { teamId: getUserTeamId() },
+    });
+    expect(getUserTeam().players.some((p) => p.id === player.id)).toBe(true);
   });
 });
 

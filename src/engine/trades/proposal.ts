@@ -23,8 +23,6 @@ export interface TradeSide {
 
 export interface TradeProposal {
   proposedItemsFromTeams: Map<number, TradeSide>;
-  /** The page the trade was started from, where Execute returns (the draft room); the hub otherwise. */
-  startedFrom?: '/draft-new';
 }
 
 export let tradeProposal: TradeProposal = { proposedItemsFromTeams: new Map() };

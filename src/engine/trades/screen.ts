@@ -38,7 +38,6 @@ import {
   isInProposal,
   removeFromTradeSide,
   resetTradeProposal,
-  tradeProposal,
   type TradeSide,
 } from './proposal';
 
@@ -240,17 +239,10 @@ export async function checkTrade(userTeamId: number, partnerTeamId: number): Pro
 export async function executeUserTrade(userTeamId: number, partnerTeamId: number): Promise<NextStep> {
   // The screen shows no Execute outside the window; a page left open over the deadline is refused here.
   refuseOutsideTradeWindow();
-  const from = tradeProposal.startedFrom;
   const result = await executeTrade(userTeamId, partnerTeamId);
   if (!result.done) return refuseAction(result.title, result.message);
-  // The news of the trade, told at once, then back where the trade was started.
-  return {
-    kind: 'info',
-    title: result.title,
-    message: result.message,
-    button: 'OK',
-    then: { name: from ?? '/team-hub' },
-  };
+  // The news waits in the inbox; a finished trade ends the trade screen at the hub.
+  return routeStep('/team-hub');
 }
 
 /** A profile's trade action: a fresh proposal with the player on his team's side. */
@@ -378,12 +370,5 @@ export async function tradePicksForPlayer(playerId: number): Promise<NextStep> {
       `We dont have enough draft capital to interest ${found.team.name}.`,
     );
   await executePicksForPlayerTrade(found.team, found.player, demand);
-  const p = found.player;
-  return {
-    kind: 'info',
-    title: 'Trade Completed',
-    message: `${p.firstName} ${p.lastName} (${p.position}) joins us from the ${found.team.name} for ${demand.length} draft ${demand.length === 1 ? 'pick' : 'picks'}.`,
-    button: 'OK',
-    then: { name: '/players', args: { teamId: getUserTeamId() } },
-  };
+  return routeStep('/players', { teamId: getUserTeamId() });
 }

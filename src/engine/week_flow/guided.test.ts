@@ -23,6 +23,8 @@ import { routeStep } from '../../common/engine_api';
 import { getUserTeam } from '../storage/team_registry';
 import { afterSeasonEnd, runHubWeek } from './advance';
 import { advanceFocusedWeek, endGuidedWeek, focusedHubAction } from './guided';
+import { currentPlayerFilter, setCurrentPlayerFilter } from '../market/filter_state';
+import { defaultPlayerFilter } from '../../common/market/filter';
 import { loadGuidedMarket, loadGuidedResign, missingGuidedRoles } from './guided_pages';
 import { facts } from './test_facts';
 
@@ -105,7 +107,10 @@ describe('a guided career', () => {
       args: { title: 'Trades', second: '' },
     });
     const gear = getUserTeam().gearLevel;
+    // a search of the trade week's market ends with the week
+    setCurrentPlayerFilter({ ...defaultPlayerFilter, position: 'G' });
     const next = await endGuidedWeek('tradeWeek');
+    expect(currentPlayerFilter()).toEqual(defaultPlayerFilter);
     expect(next).toMatchObject({ name: gear === 0 || gear === 100 ? '/gear' : '/set-goal' });
     expect(getCurrentWeekId()).toBe(5);
   });

@@ -17,6 +17,7 @@ import { logAnalyticsEvent } from '../online/analytics';
 import { updateSeasonsStuck } from '../season/bookkeeping';
 import { getGameStartYear, getGameYear, getNoobFlag, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
+import { resetPlayerFilter } from '../market/filter_state';
 import {
   afterSeasonEnd,
   draftWeekStep,
@@ -196,6 +197,8 @@ export async function endGuidedWeek(end: GuidedWeekEnd): Promise<NextStep> {
   if (before.weekId !== GUIDED_WEEK[end]) return routeStep('/team-hub');
   // The trade week's next page follows the gear deal the page was drawn with.
   const gearBefore = before.gearLevel;
+  // The market weeks' searches end with them: the next page's lists start from the default criteria.
+  if (end !== 'signWeek') resetPlayerFilter();
   if (!(await runOneWeek())) return routeStep('/ingame-error');
   switch (end) {
     case 'signWeek': {

@@ -29,6 +29,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { Fonts } from '../../theme/fonts';
 import { FACILITY_LEVEL_QUALITY } from '../../../common/franchise/business_rules';
 import { FacilityLevelBadge } from '../../ui_kit/people/badges';
+import { FacilityPicture } from '../career_setup/facility_picture';
 
 const MINOR_TEAM_TUTORIAL =
   "This is our minor team facility and squad.\n\nThis facility holds all UDFA's that join us after the draft.\n\n" +
@@ -330,6 +331,7 @@ function ComplexTile({ view }: { view: MinorTeamView }) {
         cursor: 'pointer',
       }}
     >
+      <FacilityPicture name="Legacy" level={view.facilityLevel} height={H(0.05)} />
       <FacilityLevelBadge level={view.facilityLevel} scale={1.1} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontFamily: Fonts.oswald, fontSize: textH(0.02, 15) }}>Minor Team Complex</div>

@@ -28,6 +28,7 @@ import {
   tapH,
   TrainingPanel,
   ValueBox,
+  useRedrawNotice,
 } from './parts';
 
 interface Choices {
@@ -165,6 +166,7 @@ function Body({
   choices: Choices;
   setChoices: (c: Choices) => void;
 }) {
+  useRedrawNotice(view);
   const c = view.coach;
   const tab = choices.tab;
   let content;

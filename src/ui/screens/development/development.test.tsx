@@ -7,8 +7,10 @@ import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { settle } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
+import { dialogStack } from '../../ui_kit/dialogs/dialog_store';
 import { act, byTestId, click, render, started } from '../../ui_kit/test_support';
-import { buy, PersonLine, TrainingPanel } from './parts';
+import { buy, PersonLine, TrainingPanel, useRedrawNotice } from './parts';
+import { useState } from 'react';
 import { PersonViewsContext } from '../../ui_kit/person_views';
 import { PEOPLE_VIEWS } from '../people/register';
 import { setupScreenTest } from '../../screen_harness';
@@ -65,6 +67,15 @@ describe('a purchase', () => {
     await settle();
     expect(run).not.toHaveBeenCalled();
 
+    // The page that draws the person: its view is replaced once the engine has written.
+    let redraw: (n: number) => void = () => undefined;
+    function Page() {
+      const [view, setView] = useState(0);
+      redraw = setView;
+      useRedrawNotice(view);
+      return null;
+    }
+    const page = render(<Page />);
     const bought = started(() =>
       buy({
         price: 100,
@@ -76,8 +87,14 @@ describe('a purchase', () => {
     );
     await settle();
     click(byTestId(document.body, 'dialog-confirm'));
-    await bought;
+    await settle();
     expect(run).toHaveBeenCalledTimes(1);
+    // "Teach" ran, and the dialog stays until the page shows the new values.
+    expect(dialogStack()).toHaveLength(1);
+    act(() => redraw(1));
+    await bought;
+    expect(dialogStack()).toHaveLength(0);
+    page.unmount();
     host.unmount();
   });
 

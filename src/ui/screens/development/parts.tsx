@@ -3,7 +3,7 @@
  * skill rows, the price box and the flow of a purchase (balance test, confirmation, the engine's
  * action).
  */
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { DevelopmentResult, SkillRowView } from '../../../common/development/development_api';
 import { cutLabel, pointsOffered, teachingPointSteps } from '../../../common/development/tables';
 import { formatTrainingPoints } from '../../../common/format';
@@ -13,6 +13,7 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H, W } from '../../ui_kit/metrics';
 import { showResourcePopup } from '../people/resource_popup';
@@ -24,6 +25,7 @@ export const development = () => engine().development;
 /** A readable text size: the fraction of the screen height, never below the floor in pixels. */
 export const textH = (fraction: number, floor = 12) => `max(${floor}px, ${fraction * 100}cqh)`;
 import { tapH } from '../../ui_kit/metrics';
+import { FitText } from '../../ui_kit/fit_text';
 
 export { tapH };
 
@@ -63,10 +65,30 @@ export async function showInsufficientTpPopup(sourceKey: string): Promise<void> 
   await showResourcePopup(sourceKey, 'TP');
 }
 
+/** Purchases waiting for their page to show the rebuilt person (see `useRedrawNotice`). */
+let redrawWaiters: (() => void)[] = [];
+
+function nextRedraw(): Promise<void> {
+  return new Promise((resolve) => redrawWaiters.push(resolve));
+}
+
+/**
+ * Tells a waiting purchase that the page now draws a new view. Each development page calls it with the view it
+ * draws, so a confirm dialog closes only once the raised values are on screen.
+ */
+export function useRedrawNotice(view: unknown): void {
+  useEffect(() => {
+    const waiting = redrawWaiters;
+    redrawWaiters = [];
+    for (const w of waiting) w();
+  }, [view]);
+}
+
 /**
  * One purchase: the balance test against the shown price (the notice when short), the
- * confirmation, then the engine's action, which checks again against what is stored. A done
- * action needs nothing more: the engine's change signal brings the screen the rebuilt person.
+ * confirmation, then the engine's action, which checks again against what is stored. The
+ * confirmation stays up (its button spent) while the action runs; once it is done, the engine's
+ * change signal brings the page the rebuilt person, and the confirmation closes when that is drawn.
  * The engine's refusal arrives thrown, and its alert shows the engine's title and sentence.
  */
 export async function buy(opts: {
@@ -77,15 +99,25 @@ export async function buy(opts: {
   run: () => Promise<DevelopmentResult>;
 }): Promise<void> {
   if (opts.price !== null && opts.balance < opts.price) return showInsufficientTpPopup(opts.sourceKey);
+  const asked = opts.confirm !== undefined;
   if (opts.confirm) {
     const { title, message, button } = opts.confirm;
-    if (!(await showConfirmDialog(title, message, button))) return;
+    if (!(await showConfirmDialog(title, message, button, () => undefined))) return;
   }
+  const closeConfirm = () => asked && closePopup();
   try {
+    const redrawn = nextRedraw();
     const result = await opts.run();
+    if (result.kind === 'done') {
+      await redrawn;
+      closeConfirm();
+      return;
+    }
+    closeConfirm();
     if (result.kind === 'short') await showInsufficientTpPopup(result.sourceKey);
-    else if (result.kind !== 'done') await followNextStep(result);
+    else await followNextStep(result);
   } catch (e) {
+    closeConfirm();
     reportFailure('The training points could not be spent.')(e);
   }
 }
@@ -291,7 +323,13 @@ export function TrainingPanel({
           <Card
             key={row.key}
             testId={`train-row-${row.key}`}
-            left={<span style={{ overflow: 'hidden', whiteSpace: 'nowrap' }}>{cutLabel(row.label)}</span>}
+            left={
+              // The cut label ("Market Knowledg...") is drawn whole: it shrinks to its cell rather than
+              // being clipped mid-word where the price and button leave less room.
+              <FitText mode="down" align="left" style={{ height: 44 }} testId={`train-row-${row.key}-label`}>
+                {cutLabel(row.label)}
+              </FitText>
+            }
             right={
               <>
                 <ValueBox

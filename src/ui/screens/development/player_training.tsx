@@ -39,6 +39,7 @@ import {
   PriceAndButton,
   tapH,
   TrainingPanel,
+  useRedrawNotice,
 } from './parts';
 
 interface Choices {
@@ -286,6 +287,7 @@ function Body({
   setChoices: (c: Choices) => void;
 }) {
   const { PlayerRow } = usePersonViews();
+  useRedrawNotice(view);
   const p = view.player;
   const tabs = p.practiceSquad ? ['Attributes'] : ['Position', 'Style', 'Traits'];
   const tab = tabs.includes(choices.tab) ? choices.tab : tabs[0];

@@ -16,6 +16,7 @@ import {
   DevelopmentBody,
   PersonLine,
   TrainingPanel,
+  useRedrawNotice,
 } from './parts';
 
 function Body({
@@ -27,6 +28,7 @@ function Body({
   step: number;
   setStep: (n: number) => void;
 }) {
+  useRedrawNotice(view);
   const s = view.staff;
   return (
     <DevelopmentBody

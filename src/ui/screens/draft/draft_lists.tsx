@@ -2,7 +2,7 @@
 import type { DraftClassReportView, PickTableRow } from '../../../common/draft/draft_api';
 import { engine } from '../../engine_client';
 import type { PageProps } from '../../shell/basic_pages';
-import { css, hexColor } from '../../theme/colors';
+import { css, hexColor, withOpacity } from '../../theme/colors';
 import { PressButton } from '../../ui_kit/buttons/press_buttons';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
@@ -43,9 +43,6 @@ export function DraftSummaryPage(_: PageProps<'/draft-summary'>) {
                   borderRadius: 6,
                 }}
               >
-                {v.players.length === 0 && (
-                  <div style={{ color: '#fff', padding: 16, textAlign: 'center' }}>No players drafted</div>
-                )}
                 {v.players.map((p) => (
                   <DraftPlayerRow key={p.id} player={p} onTap={() => openProfile(p, v.scoutView)} />
                 ))}
@@ -99,7 +96,7 @@ function PickTable({
         const own = r.own;
         const background = own
           ? withValue
-            ? `${css(hexColor(r.ownerPrimaryColor))}66`
+            ? css(withOpacity(hexColor(r.ownerPrimaryColor), 0.4))
             : css(AMBER)
           : undefined;
         return (

@@ -525,7 +525,7 @@ function TradeSheetBody({
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}>
-        <span>{demand ? 'Owner:' : 'Offer from:'}</span>
+        {!demand && <span>Offer from:</span>}
         <TeamFrame team={trade.partner} text={trade.partner.shortName} />
         <span>{trade.partner.name}</span>
       </div>

@@ -6,6 +6,7 @@ import type {
   DraftRoomView,
   DraftTeamView,
   GuidedDraftView,
+  PickChipView,
 } from '../../../common/draft/draft_api';
 import type { NextStep } from '../../../common/engine_api';
 import type { ProspectsView } from '../../../common/draft/draft_api';
@@ -193,6 +194,10 @@ describe('the draft summary and the pick summary', () => {
     summary.unmount();
     const picks = await framed(<PickSummaryPage args={undefined as never} />);
     expect(byTestId(picks.container, 'bottom-navigation')).not.toBeNull();
+    // Our own pick sits bold on our primary colour at 40 %; another club's pick has no background.
+    const [ownRow, otherRow] = allByTestId(picks.container, 'pick-row');
+    expect([ownRow.style.background, ownRow.style.fontWeight]).toEqual(['rgba(4, 30, 66, 0.4)', '900']);
+    expect([otherRow.style.background, otherRow.style.fontWeight]).toEqual(['', '400']);
     click(allByTestId(picks.container, 'pick-row')[1]);
     expect(opened).toEqual([2]);
   });
@@ -380,46 +385,45 @@ describe('the guided draft', () => {
 });
 
 describe("the guided draft's board on the clock", () => {
-  it('shows the front office board, whose Draft Player drafts the prospect and reopens the page', async () => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    const prospect = {
-      id: 77,
-      firstName: 'Ray',
-      lastName: 'Prospect',
-      position: 'C',
-      playerGroup: 'O',
-      teamId: 34,
-      teamShortName: 'CLG',
-      age: 18,
-      overall: 60,
-      overallBoosted: 60,
-      knownStars: 3,
-      potentialStars: 4,
-      schemeO: 'Balanced',
-      schemeD: 'Balanced',
-      schemeG: 'Balanced',
-      scouted: 1,
-      shortlist: 0,
-      pay: 0,
-      contractYears: 0,
-      status: '',
-      retirementYear: 2040,
-    };
-    const marketTeam = { ...user, overall: 80, balance: 1, capSpace: 1, needs: ['C'] };
-    const { calls, top } = setupScreenTest(2, {
+  const prospect = {
+    id: 77,
+    firstName: 'Ray',
+    lastName: 'Prospect',
+    position: 'C',
+    playerGroup: 'O',
+    teamId: 34,
+    teamShortName: 'CLG',
+    age: 18,
+    overall: 60,
+    overallBoosted: 60,
+    knownStars: 3,
+    potentialStars: 4,
+    schemeO: 'Balanced',
+    schemeD: 'Balanced',
+    schemeG: 'Balanced',
+    scouted: 1,
+    shortlist: 0,
+    pay: 0,
+    contractYears: 0,
+    status: '',
+    retirementYear: 2040,
+  };
+  const marketTeam = { ...user, overall: 80, balance: 1, capSpace: 1, needs: ['C'] };
+  /** The guided draft with us on the clock, its board from the front office, and the draft calls given. */
+  const onTheClock = (remainingPicks: PickChipView[], draft: Record<string, unknown> = {}) =>
+    setupScreenTest(2, {
       ...userHeader,
       draft: {
         loadGuidedDraft: async () => ({
           year: 2026,
           missingRoles: [],
           room: room({}),
-          remainingPicks: [],
+          remainingPicks,
           draftedThisYear: [],
           prospects: [],
           tradeUpTargets: [],
         }),
-        draftFromHub: async () => ({ kind: 'route', name: '/ez-draft' }) as NextStep,
+        ...draft,
       },
       market: {
         loadFrontOffice: async (mode: string) => ({
@@ -451,6 +455,13 @@ describe("the guided draft's board on the clock", () => {
         }),
       },
     });
+
+  it('shows the front office board, whose Draft Player drafts the prospect and reopens the page', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const { calls, top } = onTheClock([], {
+      draftFromHub: async () => ({ kind: 'route', name: '/ez-draft' }) as NextStep,
+    });
     const view = await framed(<GuidedDraftPage args={undefined as never} />);
     expect(calls.find((c) => c.key === 'market.loadFrontOffice')?.args).toEqual(['Draft', '']);
     expect(byTestId(view.container, 'hub-tab-0')!.textContent).toBe('Draft Board');
@@ -466,6 +477,36 @@ describe("the guided draft's board on the clock", () => {
     await settle(400);
     expect(calls.filter((c) => c.key === 'draft.draftFromHub').map((c) => c.args)).toEqual([[77]]);
     expect(top()?.name).toBe('/ez-draft');
+    vi.restoreAllMocks();
+  });
+
+  it('opens a trade-down offer over its options, and declining it goes back to them', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const chip = (pickId: number, overallProjection: number): PickChipView => ({
+      pickId,
+      year: 2026,
+      round: 4,
+      pick: 4,
+      overallProjection,
+      currentDraft: true,
+      issuerShortName: 'CAL',
+      value: 900,
+    });
+    onTheClock([chip(7, 100)], {
+      tradeDownOffer: async () => ({ given: [chip(7, 100)], received: [chip(8, 110)], partner: other }),
+    });
+    const view = await framed(<GuidedDraftPage args={undefined as never} />);
+    click(byTestId(view.container, 'trade-draft-picks'));
+    await settle();
+    click(byTestId(document.body, 'quick-trade-down'));
+    await settle();
+    expect(dialogStack()).toHaveLength(2);
+    expect(byTestId(document.body, 'trade-sheet')?.textContent).toContain('Offer from:');
+    click(byTestId(document.body, 'trade-cancel'));
+    await settle();
+    expect(dialogStack()).toHaveLength(1);
+    expect(byTestId(document.body, 'quick-trade-down')).not.toBeNull();
     vi.restoreAllMocks();
   });
 });

@@ -8,28 +8,17 @@ import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { showStadiumNameEditor } from '../career_setup/stadium_name_editor';
 import { useRunningAction } from '../../ui_kit/actions';
-import { Button, FacilityPicture, franchise, GOLD, Line, Panel, Scroll, showBankNotice, Text } from './parts';
+import { FacilityLevelBadge } from '../../ui_kit/people/badges';
+import { Button, FacilityPicture, franchise, Line, Panel, Scroll, showBankNotice, Text } from './parts';
 
+/** The facility's level on the kit's level badge picture, at twice its size. */
 function LevelBadge({ level }: { level: number }) {
   return (
     <div
       data-testid="facility-level"
-      style={{
-        width: 56,
-        height: 56,
-        borderRadius: 28,
-        margin: `0 auto ${H(0.006)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'rgba(0,0,0,0.5)',
-        border: `2px solid ${GOLD}`,
-        color: level >= 9 ? GOLD : '#fff',
-        fontSize: 26,
-        fontWeight: 700,
-      }}
+      style={{ display: 'flex', justifyContent: 'center', margin: `0 auto ${H(0.006)}` }}
     >
-      {level}
+      <FacilityLevelBadge level={level} scale={2} />
     </div>
   );
 }

@@ -115,8 +115,6 @@ function FinanceBody({ view }: { view: FinancePageView }) {
   );
 }
 
-const sum = (rows: { amount: number }[]) => rows.reduce((n, r) => n + r.amount, 0);
-
 function Forecast({ view }: { view: FinancePageView }) {
   return (
     <div data-testid="finance-forecast">
@@ -125,17 +123,6 @@ function Forecast({ view }: { view: FinancePageView }) {
       </Panel>
       <Panel title="Yearly Costs">
         <MoneyLines rows={view.costs} colour={RED} />
-      </Panel>
-      {/* How the boxes below come from the lines: what is booked already is in the balance. */}
-      <Panel testId="finance-sum">
-        <MoneyLines
-          rows={[
-            { label: 'Balance', amount: view.team.balance },
-            { label: 'Yearly Revenue', amount: sum(view.revenue) },
-            { label: 'Yearly Costs', amount: -sum(view.costs) },
-            { label: 'Already Booked (Added Back)', amount: -view.booked },
-          ]}
-        />
       </Panel>
       <Panel>
         {view.goal ? (

@@ -195,7 +195,6 @@ describe('the franchise pages draw their pictures', () => {
           terminationWarning: false,
           revenue: [row('Tickets', 10)],
           costs: [row('Salaries', 5)],
-          booked: 0,
           goal: null,
           projection: 5,
           second: row('Next Season', 0),

@@ -41,8 +41,9 @@ export function SponsorsPage({ args }: PageProps<'/sponsors'>) {
                   {one ? (
                     <>
                       <Line label="Sponsor Yearly Income" value={formatMoney(total)} colour={GREEN} />
-                      <Panel title={one.name} testId="sponsor-card">
+                      <Panel testId="sponsor-card">
                         <SponsorLogo sponsorId={one.sponsorId} />
+                        <Text>{one.name}</Text>
                         <Line label="Income" value={formatMoney(one.yearlyIncome)} colour={GREEN} />
                         <Line label="Expiry" value={one.contractExpiry} />
                       </Panel>
@@ -55,7 +56,8 @@ export function SponsorsPage({ args }: PageProps<'/sponsors'>) {
                         view.sponsors.map((s, i) => (
                           <Line
                             key={i}
-                            label={`${s.type}:       ${s.name}`}
+                            // The blanks after the type are kept as written, not collapsed to one.
+                            label={<span style={{ whiteSpace: 'pre' }}>{`${s.type}:       ${s.name}`}</span>}
                             value={formatMoney(s.yearlyIncome)}
                             colour={GREEN}
                           />

@@ -81,8 +81,7 @@ async function quickTradeDown(pick: PickChipView) {
   const trade = await engine().draft.tradeDownOffer(pick.pickId);
   // No trade without a pick received: when both draws come back empty nothing opens.
   if (!trade) return;
-  // The offer takes the options' place: two stacked dialogs do not fit a phone.
-  closePopup();
+  // The offer opens over the options: declining it goes back to them.
   const ordinal = formatOrdinal(pick.overallProjection);
   showPickTradeSheet({
     title: 'Trade Offer',
@@ -104,7 +103,6 @@ async function quickTradeDown(pick: PickChipView) {
 async function tradeOutAll() {
   const trade = await engine().draft.tradeOutOffer();
   if (!trade) return;
-  closePopup();
   showPickTradeSheet({
     title: 'Trade Offer',
     lead: 'We are about to trade away all our remaining picks for this year',
@@ -174,7 +172,6 @@ function showTradeUpActions(targets: readonly PickChipView[]) {
     title: 'Trade Up Actions',
     content: (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, margin: '8px 0' }}>
-        {targets.length === 0 && <div>No pick ahead of ours can be asked for.</div>}
         {targets.map((t) => (
           <PressButton
             key={t.pickId}

@@ -14,10 +14,11 @@ import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_c
 import { TradePage } from '../trades/trade_screen';
 import { MarketPlayerList, showTradeDemand } from './market_parts';
 import { FrontOfficeHub } from './front_office';
-import { WatchlistBody } from './watchlist';
+import { WatchlistBody, WatchlistPage } from './watchlist';
 import { PlayerSearchPanel } from '../../ui_kit/views/player_search_panel';
 import { imagePath } from '../../ui_kit/assets';
 import { confirmStaffSigning, showAvailableStaffSheet } from './staff_sheet';
+import { PersonViewsContext } from '../../ui_kit/person_views';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { formatMoney } from '../../../common/format';
 import { act } from 'react';
@@ -156,6 +157,31 @@ describe('watchlist', () => {
     page.unmount();
     vi.restoreAllMocks();
   });
+
+  it("sits on the market page's panel, the tabs in their box above the clear button", async () => {
+    setupScreenTest(2, {
+      market: {
+        loadWatchlist: async () => ({
+          userTeam: team,
+          scoutView: { userTeamId: 1, scoutOverall: 70, ezMode: false },
+          freeAgents: [],
+          league: [],
+          college: [],
+        }),
+      },
+    });
+    const page = render(
+      <PhoneFrame>
+        <WatchlistPage returnTab="League" />
+      </PhoneFrame>,
+    );
+    await settle();
+    const panel = byTestId(page.container, 'watchlist-panel')!;
+    expect(panel.style.overflowY).toBe('auto');
+    expect(byTestId(panel, 'watchlist-tab-league')).not.toBeNull();
+    expect(byTestId(panel, 'clear-watchlist')).not.toBeNull();
+    page.unmount();
+  });
 });
 
 describe('trade screen', () => {
@@ -246,7 +272,7 @@ describe('trade rows', () => {
 });
 
 describe('trade rows of a potential', () => {
-  it('show the stars our scout knows, and "?" where he does not, as the profile does', async () => {
+  it('show the stars our scout knows, and 0 where he does not', async () => {
     const row = (id: number, knownStars: number) => ({
       ...player(id),
       knownStars,
@@ -261,8 +287,7 @@ describe('trade rows of a potential', () => {
     await settle();
     const texts = allByTestId(page.container, 'trade-item-player').map((n) => n.textContent ?? '');
     expect(texts[0]).toContain('| 4★ |');
-    expect(texts[1]).toContain('| ?★ |');
-    expect(texts.join()).not.toContain('0★');
+    expect(texts[1]).toContain('| 0★ |');
     page.unmount();
   });
 });
@@ -554,10 +579,21 @@ describe("the guided mode's trade demand", () => {
         }),
       },
     });
-    const page = render(<PhoneFrame>{null}</PhoneFrame>);
+    // The player is shown on his card (the profile header), not on a list row.
+    const views = {
+      ProfileHeader: ({ person }: { person: { kind: string; id: number } }) => (
+        <div data-testid="card">{`${person.kind} ${person.id}`}</div>
+      ),
+    };
+    const page = render(
+      <PersonViewsContext.Provider value={views}>
+        <PhoneFrame>{null}</PhoneFrame>
+      </PersonViewsContext.Provider>,
+    );
     showTradeDemand(3);
     await settle();
     const sheet = byTestId(document.body, 'trade-demands')!;
+    expect(byTestId(byTestId(sheet, 'trade-demand-player')!, 'card')?.textContent).toBe('player 3');
     const order = [...sheet.children].map((c) => (c as HTMLElement).dataset.testid ?? c.textContent);
     expect(order.slice(0, 4)).toEqual([
       'We are about to make a trade for Pat Player3.',

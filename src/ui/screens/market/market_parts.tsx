@@ -212,7 +212,7 @@ export function FilterBar({
   );
 }
 
-/** "Get Him": the trade behind a wait, then what changed hands before the roster opens. */
+/** "Get Him": the trade behind a wait; the engine then opens our roster, where the new player stands. */
 async function getHim(playerId: number): Promise<void> {
   await runBehindBusyDialog(
     'Trading',
@@ -222,12 +222,18 @@ async function getHim(playerId: number): Promise<void> {
   );
 }
 
-/** The player the demand is for, on the standard player row, so the sheet shows whom the picks buy. */
+/** The player the demand is for, on his card, so the sheet shows whom the picks buy. */
 function DemandPlayer({ player }: { player: MarketPlayerView }) {
-  const { PlayerRow } = usePersonViews();
+  const { ProfileHeader } = usePersonViews();
   return (
-    <div data-testid="trade-demand-player" style={{ height: H(0.071), margin: '6px 0' }}>
-      <PlayerRow player={player} light={false} showTeam />
+    <div
+      data-testid="trade-demand-player"
+      style={{ display: 'flex', justifyContent: 'center', margin: '6px 0' }}
+    >
+      <ProfileHeader
+        person={{ kind: 'player', id: player.id, firstName: player.firstName, lastName: player.lastName }}
+        scale={1}
+      />
     </div>
   );
 }

@@ -72,6 +72,9 @@ function CoachStaffSearchPanel({
     nav.pushNamedAndClear('/world-staff', args);
   };
   const row = { display: 'flex', alignItems: 'center', gap: 6, padding: '4px 0' } as const;
+  const divider = (
+    <div data-testid="staff-search-divider" style={{ height: 1, background: 'rgba(255,255,255,0.2)' }} />
+  );
   return (
     <div data-testid="staff-search-panel" style={{ color: '#fff' }}>
       <div style={row}>
@@ -83,6 +86,7 @@ function CoachStaffSearchPanel({
           onChange={setRole}
         />
       </div>
+      {coach && divider}
       {coach && (
         <div style={row}>
           <span style={{ width: 70 }}>Style</span>
@@ -94,6 +98,7 @@ function CoachStaffSearchPanel({
           />
         </div>
       )}
+      {divider}
       <div style={row}>
         <span style={{ width: 70 }}>Overall</span>
         <Pick

@@ -17,33 +17,77 @@ const GROUPS = [
   ['College', 'college', 'No Shortlisted College Players'],
 ] as const;
 
-export function WatchlistBody({ view, onClear }: { view: WatchlistView; onClear: () => void }) {
+/** The three groups on their tabs, each a list of player rows or its empty text. */
+function WatchlistTabs({ view }: { view: WatchlistView }) {
   const open = usePlayerOpener(view.userTeam, view.scoutView);
+  return (
+    <ScrollingTabView
+      labels={GROUPS.map(([t]) => t)}
+      tabWidth={W(0.32)}
+      barHeight={H(0.04)}
+      tabSpacing={H(0.005)}
+      scheme="amber"
+      tabTestId={(t) => `watchlist-tab-${t.replace(/ /g, '-').toLowerCase()}`}
+      pageColumns
+      pages={GROUPS.map(([t, key, empty]) => (
+        <MarketPlayerList key={t} players={view[key]} onTap={(p) => open(p)} empty={empty} />
+      ))}
+    />
+  );
+}
+
+function ClearButton({ height, onClear }: { height: number; onClear: () => void }) {
+  return (
+    <StyledButton
+      label="Clear Watchlist"
+      styleName="orange"
+      width="100%"
+      height={tapH(height)}
+      testId="clear-watchlist"
+      onPressed={onClear}
+    />
+  );
+}
+
+/** The front office's watchlist: the tabs fill the free height above the clear button. */
+export function WatchlistBody({ view, onClear }: { view: WatchlistView; onClear: () => void }) {
   return (
     <div data-testid="watchlist" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ScrollingTabView
-          labels={GROUPS.map(([t]) => t)}
-          tabWidth={W(0.32)}
-          barHeight={H(0.04)}
-          tabSpacing={H(0.005)}
-          scheme="amber"
-          tabTestId={(t) => `watchlist-tab-${t.replace(/ /g, '-').toLowerCase()}`}
-          pageColumns
-          pages={GROUPS.map(([t, key, empty]) => (
-            <MarketPlayerList key={t} players={view[key]} onTap={(p) => open(p)} empty={empty} />
-          ))}
-        />
+        <WatchlistTabs view={view} />
       </div>
-      <div style={{ height: H(0.005) }} />
-      <StyledButton
-        label="Clear Watchlist"
-        styleName="orange"
-        width="100%"
-        height={tapH(0.035)}
-        testId="clear-watchlist"
-        onPressed={onClear}
-      />
+      <div style={{ height: H(0.005), flex: 'none' }} />
+      <ClearButton height={0.04} onClear={onClear} />
+    </div>
+  );
+}
+
+/**
+ * The market pages' watchlist: a dark grey panel as tall as the screen is wide, scrolling, with the tabs in a
+ * box of 0.7 of the screen height and the clear button under them.
+ */
+export function WatchlistPanel({ view, onClear }: { view: WatchlistView; onClear: () => void }) {
+  return (
+    <div
+      data-testid="watchlist-panel"
+      style={{
+        width: W(1),
+        height: W(1),
+        flex: 'none',
+        boxSizing: 'border-box',
+        background: 'rgba(66, 66, 66, 0.8)',
+        borderRadius: '8px 8px 0 0',
+        padding: 6,
+        overflowY: 'auto',
+      }}
+    >
+      <div data-testid="watchlist" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: H(0.7), flex: 'none', display: 'flex', flexDirection: 'column' }}>
+          <WatchlistTabs view={view} />
+        </div>
+        <div style={{ height: H(0.005), flex: 'none' }} />
+        <ClearButton height={0.035} onClear={onClear} />
+      </div>
     </div>
   );
 }
@@ -66,7 +110,7 @@ export function WatchlistPage({ returnTab }: { returnTab: string }) {
       onBack={() => nav.pop()}
       team={load.status === 'ready' ? kitTeam(load.data.userTeam) : undefined}
       fullWidthBody
-      body={<PageLoad load={load}>{(v) => <WatchlistBody view={v} onClear={clear} />}</PageLoad>}
+      body={<PageLoad load={load}>{(v) => <WatchlistPanel view={v} onClear={clear} />}</PageLoad>}
     />
   );
 }

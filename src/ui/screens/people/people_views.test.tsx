@@ -14,6 +14,7 @@ import { EngineError } from '../../../common/engine_errors';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { KitEnvironmentContext, defaultKitEnvironment } from '../../ui_kit/kit_environment';
+import { registerLegendCardView } from '../../ui_kit/legend_card_view';
 import { allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
 import { CapImplicationsPanel, openNegotiationPage } from './player_profile/actions';
 import { PlayerFaceCard } from './player_profile/face_card';
@@ -775,6 +776,25 @@ describe('coach and staff profiles', () => {
     );
     await settle();
     expect(byTestId(page.container, 'status-box')?.textContent).toBe(text);
+    page.unmount();
+  });
+});
+
+describe("a legend's profile", () => {
+  it('shows the career card of the player he once was, for his club', async () => {
+    registerLegendCardView((teamId, playerId) => (
+      <div data-testid="legend-card">{`${teamId}/${playerId}`}</div>
+    ));
+    const legend = { id: 81 } as PlayerRowView;
+    const view = coachView({}, { legendPlayer: legend });
+    setupScreenTest(10, { people: { loadCoachProfile: async () => view } });
+    const page = render(
+      <KitEnvironmentContext.Provider value={env}>
+        <PersonProfilePage kind="coach" personId={70} />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    expect(byTestId(page.container, 'legend-panel-card')?.textContent).toBe('1/81');
     page.unmount();
   });
 });

@@ -16,6 +16,8 @@ import { showAlertDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dia
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
+import { FillBar } from '../../ui_kit/views/header_bars';
+import { legendCard } from '../../ui_kit/legend_card_view';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import type { KitTeam } from '../../ui_kit/kit_types';
@@ -33,7 +35,7 @@ import { Flag, Jersey, SuitedFace, FaceLayers } from '../../ui_kit/people/faces'
 import { negotiateChecked, openNegotiationPage } from './player_profile/actions';
 import { profileActions } from './profile_actions';
 import { showResourcePopup } from './resource_popup';
-import { PersonRow, PlayerRow } from './rows';
+import { PersonRow } from './rows';
 
 const GAP = H(0.005);
 
@@ -431,9 +433,7 @@ function PersonProfileBody({ view, action }: { view: CoachProfileView; action?: 
         {view.legendPlayer && (
           <Panel>
             <RoleStrip team={p.team} text={`${p.team.mascot} Legend`} />
-            <div style={{ height: H(0.07) }}>
-              <PlayerRow player={view.legendPlayer} />
-            </div>
+            <div data-testid="legend-panel-card">{legendCard(p.team.id, view.legendPlayer.id)}</div>
           </Panel>
         )}
       </div>
@@ -486,28 +486,17 @@ export function GmFaceCard({ view, height, width }: { view: GmProfileView; heigh
               role="button"
               data-testid="career-progress"
               onClick={() => nav.pushNamedAndClear('/path', { tab: 'game' })}
-              style={{ width: '100%', textAlign: 'center', fontSize: 12, cursor: 'pointer' }}
+              style={{ width: '100%', textAlign: 'center', fontSize: 12, lineHeight: 1.1, cursor: 'pointer' }}
             >
               Career Progress
-              <div
-                style={{
-                  margin: '2px auto',
-                  width: W(0.4),
-                  height: H(0.02),
-                  background: '#263238',
-                  borderRadius: 4,
-                  position: 'relative',
-                  overflow: 'hidden',
-                }}
-              >
-                <div
-                  style={{
-                    width: `${Math.max(view.careerProgress, 0.03) * 100}%`,
-                    height: '100%',
-                    background: css(0xff8bc34a),
-                  }}
+              <div style={{ display: 'flex', justifyContent: 'center', marginTop: 1 }}>
+                <FillBar
+                  caption={`${pct}%`}
+                  fraction={Math.max(view.careerProgress, 0.03)}
+                  width={W(0.4)}
+                  height={H(0.02)}
+                  barStyle="reg"
                 />
-                <span style={{ position: 'absolute', inset: 0, fontSize: 11 }}>{`${pct}%`}</span>
               </div>
             </div>
           ) : (
@@ -750,7 +739,11 @@ export function GmProfileBody({ view }: { view: GmProfileView }) {
       <Panel>
         {view.history.map((r, i) =>
           r.label === '' ? (
-            <div key={i} style={{ height: 16 }} />
+            // Two blank rows part the list: 16 px after the drafted players' awards, a thin gap before the last group.
+            <div
+              key={i}
+              style={{ height: view.history.findIndex((x) => x.label === '') === i ? 16 : H(0.005) }}
+            />
           ) : (
             <StatValueRow key={i} label={r.label} value={r.value} />
           ),

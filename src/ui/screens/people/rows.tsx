@@ -759,7 +759,14 @@ export function PersonRow({ person: p }: { person: PersonRowView }) {
                 ))}
               </div>
             )}
-            <StarsBadge stars={p.potentialStars} scale={1} />
+            {coach ? (
+              <StarsBadge stars={p.potentialStars} scale={1} />
+            ) : (
+              // A staff member's stars alone, set down and in within their block.
+              <div data-testid="staff-row-stars" style={{ marginTop: H(0.025), marginLeft: H(0.025) }}>
+                <StarsBadge stars={p.potentialStars} scale={1} />
+              </div>
+            )}
           </>
         )}
       </div>

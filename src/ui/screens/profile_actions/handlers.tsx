@@ -18,6 +18,7 @@ import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { reportFailure } from '../../ui_kit/failures';
 import { H } from '../../ui_kit/metrics';
 import { TeamBadgeBox } from '../../ui_kit/views/team_boxes';
+import { DraftPickChip } from '../../ui_kit/views/draft_pick_chip';
 import { showAvailableCoachesSheet } from '../contracts/coach_market';
 import { showTradeDemand } from '../market/market_parts';
 import { showAvailableStaffSheet } from '../market/staff_sheet';
@@ -81,22 +82,21 @@ function TradeOfferContent({
         <TeamBadgeBox team={offer.team} />
         <span>{offer.team.name}</span>
       </div>
-      <div style={{ border: `2px solid ${css(0xff607d8b)}`, borderRadius: 4 }}>
+      <div style={{ border: `2px solid ${css(0xff607d8b)}`, borderRadius: 4, padding: H(0.004) }}>
         {offer.picks.map((p, i) => (
-          <div
-            key={p.id}
-            data-testid="offered-pick"
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              minHeight: H(0.035),
-              alignItems: 'center',
-              padding: `0 ${H(0.01)}`,
-              background: i % 2 === 0 ? 'rgba(255,255,255,0.06)' : 'transparent',
-            }}
-          >
-            <span>{`${p.year} Round ${p.round}`}</span>
-            <span>{`(${p.originalTeamShortName})`}</span>
+          <div key={p.id} data-testid="offered-pick" style={{ marginBottom: 2 }}>
+            <DraftPickChip
+              number={i + 1}
+              currentDraft={p.currentDraft}
+              pick={{
+                pickTeamId: 0,
+                year: p.year,
+                round: p.round,
+                pick: 0,
+                pickOverallProjection: p.pickOverallProjection,
+              }}
+              firstOwnerShortName={p.originalTeamShortName}
+            />
           </div>
         ))}
       </div>

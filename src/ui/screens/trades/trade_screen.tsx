@@ -24,9 +24,9 @@ import { kitTeam } from '../../ui_kit/kit_types';
 const trades = () => engine().trades;
 const thousands = (n: number) => n.toLocaleString('en-US');
 
-/** Potential stars run 1 to 5; the 0 of a potential our scout does not know reads "?", as on the profile. */
+/** The potential stars as our scouts know them: 0 for a potential they have not revealed. */
 function starsText(knownStars: number): string {
-  return knownStars >= 1 ? `${knownStars}★` : '?★';
+  return `${Math.max(0, knownStars)}★`;
 }
 
 function InfoBox({ label, value }: { label: string; value: string }) {
@@ -165,6 +165,13 @@ function Panel({
       >
         {p.team.name}
       </span>
+    </div>
+  );
+  const info = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '2px 6px' }}>
+      <InfoBox label="Needs" value={p.team.needs.join(', ') || '-'} />
+      <InfoBox label="Old Cap Space" value={formatMoney(p.oldCapSpace)} />
+      <InfoBox label="New Cap Space" value={formatMoney(p.newCapSpace)} />
       {p.canAdd && (
         <PictureButton
           picture="lib/assets/images/new/trade_add.png"
@@ -173,13 +180,6 @@ function Panel({
           onTap={onAdd}
         />
       )}
-    </div>
-  );
-  const info = (
-    <div style={{ display: 'flex', gap: 4, padding: '2px 6px' }}>
-      <InfoBox label="Needs" value={p.team.needs.join(', ') || '-'} />
-      <InfoBox label="Old Cap Space" value={formatMoney(p.oldCapSpace)} />
-      <InfoBox label="New Cap Space" value={formatMoney(p.newCapSpace)} />
     </div>
   );
   const items = (

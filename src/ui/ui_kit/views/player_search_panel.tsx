@@ -24,12 +24,14 @@ function Select<T extends string | number>({
   label,
   onChange,
   testId,
+  fontSize = 14,
 }: {
   value: T;
   options: readonly T[];
   label?: (v: T) => string;
   onChange: (v: T) => void;
   testId: string;
+  fontSize?: number;
 }) {
   return (
     <select
@@ -39,7 +41,7 @@ function Select<T extends string | number>({
         const picked = options.find((o) => String(o) === e.target.value);
         if (picked !== undefined) onChange(picked);
       }}
-      style={{ minHeight: 44, minWidth: 0, flex: 1, fontSize: 14, borderRadius: 4 }}
+      style={{ minHeight: 44, minWidth: 0, flex: 1, fontSize, borderRadius: 4 }}
     >
       {options.map((o) => (
         <option key={String(o)} value={String(o)}>
@@ -185,6 +187,7 @@ export function PlayerSearchPanel({
             value={f.salaryMin}
             options={salaryOptions}
             label={formatMoney}
+            fontSize={guided ? 12 : 14}
             onChange={set('salaryMin')}
           />
           <span> - </span>
@@ -193,6 +196,7 @@ export function PlayerSearchPanel({
             value={f.salaryMax}
             options={salaryOptions}
             label={formatMoney}
+            fontSize={guided ? 12 : 14}
             onChange={set('salaryMax')}
           />
         </Row>

@@ -2,6 +2,7 @@
  * The action bar and what it opens: the negotiation page, the "Player Actions" dialog with its refusals in order,
  * the cut sheet with the cap implications, the trade-block confirmation and the motivation dialogs.
  */
+import type { ReactNode } from 'react';
 import { formatMoney } from '../../../../common/format';
 import type { PlayerProfileView } from '../../../../common/people/people_api';
 import {
@@ -32,6 +33,7 @@ import { useKitNavigation, type KitNavigation } from '../../../ui_kit/navigation
 import type { KitPerson } from '../../../ui_kit/person_views';
 import { ProfileNegotiationLayout } from '../../../ui_kit/views/badges_and_icons';
 import { SectionHeaderBar } from '../../../ui_kit/views/header_bars';
+import { ContractTag } from '../../../ui_kit/people/badges';
 import { notAvailable, showChoiceSheet } from '../common_ui';
 import { showPersonEditor } from '../editors';
 import { profileActions } from '../profile_actions';
@@ -360,7 +362,11 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
       data-testid="cap-table-head"
       style={{
         display: 'flex',
-        background: '#37474f',
+        // The shared table's header: a dark gradient framed in blue-grey above and at its sides.
+        background: 'linear-gradient(to bottom, #474a59, #313341)',
+        borderTop: `${W(0.005)} solid #607d8b`,
+        borderLeft: `${W(0.005)} solid #607d8b`,
+        borderRight: `${W(0.005)} solid #607d8b`,
         fontWeight: 700,
         fontSize: readable(0.014),
         // A label that needs two lines on a small phone ("Dead Cap added") makes the header taller, not spill.
@@ -376,11 +382,12 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
       ))}
     </div>
   );
-  const row = (cells: [string, number, number][]) => (
+  const row = (cells: [ReactNode, number, number][]) => (
     <div
       style={{
         display: 'flex',
-        height: H(0.025),
+        // At least the body row's height; a year's chip makes it as tall as the chip.
+        minHeight: H(0.025),
         alignItems: 'center',
         borderLeft: `${W(0.005)} solid #607d8b`,
         borderRight: `${W(0.005)} solid #607d8b`,
@@ -389,7 +396,10 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
       }}
     >
       {cells.map(([t, w, c], i) => (
-        <span key={i} style={{ flex: w, textAlign: 'center', color: css(c) }}>
+        <span
+          key={i}
+          style={{ flex: w, minWidth: 0, display: 'flex', justifyContent: 'center', color: css(c) }}
+        >
           {t}
         </span>
       ))}
@@ -421,12 +431,12 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
         ['Dead Cap added', 3],
       ])}
       {row([
-        [String(y), 2, white],
+        [<ContractTag key="y" text={String(y)} />, 2, white],
         [formatMoney(view.capHitThisYear), 3, 0xff69f0ae],
         [formatMoney(view.deadCapThisYear), 3, 0xffff8a80],
       ])}
       {row([
-        [String(y + 1), 2, white],
+        [<ContractTag key="y1" text={String(y + 1)} />, 2, white],
         [formatMoney(view.capHitNextYear), 3, 0xff69f0ae],
         [formatMoney(view.deadCapNextYear), 3, 0xffff8a80],
       ])}
@@ -438,12 +448,12 @@ export function CapImplicationsPanel({ view, trade }: { view: PlayerProfileView;
         ['New', 3],
       ])}
       {row([
-        [String(y), 2, white],
+        [<ContractTag key="y" text={String(y)} />, 2, white],
         [formatMoney(view.capSpaceThisYear), 3, white],
         [formatMoney(view.capSpaceThisYear - view.deadCapThisYear + view.capHitThisYear), 3, 0xffffc107],
       ])}
       {row([
-        [String(y + 1), 2, white],
+        [<ContractTag key="y1" text={String(y + 1)} />, 2, white],
         [formatMoney(view.capSpaceNextYear), 3, white],
         [formatMoney(view.capSpaceNextYear - view.deadCapNextYear + view.capHitNextYear), 3, 0xffffc107],
       ])}

@@ -134,7 +134,7 @@ export function PlayerFaceCard({
               ))}
             </div>
             <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <Flag code={player.countryCode} height={H(0.022)} />
+              <Flag code={player.countryCode} height={H(0.025)} />
             </div>
           </>
         ) : (
@@ -145,11 +145,11 @@ export function PlayerFaceCard({
                 justifyContent: 'space-between',
                 alignItems: 'center',
                 color: '#fff',
-                fontSize: H(0.018),
+                fontSize: H(0.02),
               }}
             >
               <span>{`Age: ${player.age}`}</span>
-              <Flag code={player.countryCode} height={H(0.022)} />
+              <Flag code={player.countryCode} height={H(0.025)} />
               {player.knownPotential === 0 ? (
                 <span style={{ fontSize: H(0.02) }}>?</span>
               ) : (
@@ -172,7 +172,7 @@ export function PlayerFaceCard({
                 '-'
               ) : (
                 <>
-                  <TraitGlyph trait={player.trait} size={H(0.022)} />
+                  <TraitGlyph trait={player.trait} size={H(0.025)} />
                   {` ${player.trait}`}
                   {own ? ` Lvl. ${player.traitLevel}` : ''}
                 </>

@@ -40,8 +40,8 @@ function ProfileBody({ view, action }: { view: PlayerProfileView; action?: React
         <ScrollingTabView
           labels={tabs}
           pages={pages}
-          // Every tab stays on the strip on a narrow phone: the titles shrink before one scrolls away.
-          tabWidth={W(Math.min(width, 0.9 / tabs.length))}
+          // Each title its set's share of the width; six titles of 0.2 run past the screen and the strip scrolls.
+          tabWidth={W(width)}
           barHeight={H(0.04)}
           tabSpacing={GAP}
           scheme="blue"

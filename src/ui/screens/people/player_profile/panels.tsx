@@ -49,7 +49,8 @@ function AttributeRatingRow({
             attributeLetterGrade(boosted)
           ) : (
             <>
-              <PersonalityIcon level={level} scale={0.9} />
+              {/* The mood face belongs to personality alone. */}
+              {label === 'Personality' && <PersonalityIcon level={level} scale={0.9} />}
               {boosted}
             </>
           )}
