@@ -49,8 +49,13 @@ export function headToHead(app: () => GameServer) {
   const signed = async (u: TestUser, c: ServerCall, fields: Record<string, string>) =>
     call(u, c, { ...fields, cs: await reportDigest(u.secret, digestedFields(c.fields, fields)) });
 
-  /** A registered user with an online team and a snapshot of a generated team of about that strength. */
-  async function player(name: string, strength: number, seed = strength): Promise<TestUser> {
+  /** A registered user with an online team and a snapshot of a generated team of about that strength, `change` made to it. */
+  async function player(
+    name: string,
+    strength: number,
+    seed = strength,
+    change: Partial<Record<string, string>> = {},
+  ): Promise<TestUser> {
     const u = await register(app());
     const made = await call(u, C.h2hCreateTeam, {
       ui: String(u.id),
@@ -59,7 +64,7 @@ export function headToHead(app: () => GameServer) {
       colors: '1',
     });
     expect(made.json()).toEqual({ status: true, result: [] });
-    const up = await reupload(u, strength, seed);
+    const up = await reupload(u, strength, seed, change);
     expect(up.json()).toEqual({ status: true, result: [] });
     return u;
   }

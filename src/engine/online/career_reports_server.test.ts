@@ -248,7 +248,8 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
 
   it("keeps the head-to-head day at ten games when the season's end was made up", async () => {
     const { player, offer } = headToHead(() => app);
-    const u = await player('Owls', 70);
+    // the server's clock is the real one here: the team's season is this year's
+    const u = await player('Owls', 70, 70, { ts: String(thisYear) });
     const named = await userCall(app, u, '/Leaderboard/createUser', {
       flag: '199',
       nickname: 'Ice Skater',
