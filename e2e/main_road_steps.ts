@@ -208,9 +208,18 @@ export async function simulate(page: Page, target: RegExp): Promise<void> {
   );
   const index = labels.findIndex((l) => target.test(l));
   expect(index, `no target ${target} among ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
+  await runSimulationOption(page, index, 400_000);
+  if ((await calendar(page)).week === SEASON_END_WEEK) await throughSeasonEndPages(page);
+  await onHub(page);
+}
+
+/**
+ * Taps the SIM dialog's option at `index`, confirms it and waits out the run: it ends on its summary (left by its
+ * "Advance"), on the season's end newspaper, or on the hub.
+ */
+export async function runSimulationOption(page: Page, index: number, timeout: number): Promise<void> {
   await page.locator(inDialog('simulation-option')).nth(index).click();
   await tapDialog(page, 'dialog-confirm');
-  // The run ends on its summary, on the season's end newspaper, or on the hub.
   await page.waitForFunction(
     () =>
       !!document.querySelector(
@@ -221,14 +230,12 @@ export async function simulate(page: Page, target: RegExp): Promise<void> {
       !document.querySelector('[data-testid="busy-panel"]') &&
       !document.querySelector('[data-testid="stop-simulation"]'),
     undefined,
-    { timeout: 400_000 },
+    { timeout },
   );
   if (await page.$(top('simulation-summary'))) {
     await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
     await page.click(top('summary-advance'));
   }
-  if ((await calendar(page)).week === SEASON_END_WEEK) await throughSeasonEndPages(page);
-  await onHub(page);
 }
 
 /** The season-end newspapers and the season summary, in their order, back to the hub. */

@@ -28,6 +28,7 @@ import {
   navTo,
   nextAction,
   onHub,
+  runSimulationOption,
   SEASON_END_WEEK,
   tapNextAction,
   throughSeasonEndPages,
@@ -246,24 +247,7 @@ async function simFurthest(page: Page): Promise<void> {
   );
   const best = SIM_TARGETS.map((t) => labels.indexOf(t)).find((i) => i >= 0);
   if (best === undefined) throw new Error(`no SIM target among ${labels.join(', ')}`);
-  await page.locator(inDialog('simulation-option')).nth(best).click();
-  await tapDialog(page, 'dialog-confirm');
-  await page.waitForFunction(
-    () =>
-      !!document.querySelector(
-        ['simulation-summary', 'team-hub', 'newspaper-advance']
-          .map((id) => `[data-testid="current-page"] [data-testid="${id}"]`)
-          .join(', '),
-      ) &&
-      !document.querySelector('[data-testid="busy-panel"]') &&
-      !document.querySelector('[data-testid="stop-simulation"]'),
-    undefined,
-    { timeout: 600_000 },
-  );
-  if (await page.$(top('simulation-summary'))) {
-    await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
-    await page.click(top('summary-advance'));
-  }
+  await runSimulationOption(page, best, 600_000);
   if ((await calendar(page)).week === SEASON_END_WEEK && (await page.$(top('newspaper-headline'))))
     await throughSeasonEndPages(page);
   await onHub(page);
