@@ -116,6 +116,30 @@ describe('a server claim', () => {
     expect(tpRows()).toEqual([{ amount: 25_000 }]);
   });
 
+  it.each([
+    ['paid already in the career file (its drop was refused)', true, 1, 0],
+    ['kept by a previous build, never paid', false, 1, 1],
+  ])(
+    'owed in the app database, %s, is paid exactly once over two loads',
+    async (_case, paidFirst, rows, paidNow) => {
+      const pay = (p: { rewardType: string; rewardAmount: number; ledgerText: string }) =>
+        payServerReward(p.rewardType, p.rewardAmount, p.ledgerText);
+      if (paidFirst) await payServerClaim(claim, pay);
+      const app = await openAppDatabase();
+      app.run(
+        'INSERT INTO pending_payment (claimKey, gameId, rewardType, rewardAmount, ledgerText, createdAt) VALUES (?, 1, ?, ?, ?, 0)',
+        [claim.claimKey, claim.rewardType, claim.rewardAmount, claim.ledgerText],
+      );
+      expect(await payPendingPayments(pay)).toBe(paidNow);
+      expect(await payPendingPayments(pay)).toBe(0);
+      expect(tpRows()).toHaveLength(rows);
+      expect(app.all('SELECT claimKey FROM pending_payment')).toEqual([]);
+      expect(ex.all('SELECT claimKey, paidAt IS NOT NULL AS paid FROM owed_reward')).toEqual([
+        { claimKey: claim.claimKey, paid: 1 },
+      ]);
+    },
+  );
+
   it('refuses to run inside an open transaction, where the owed row would roll back with the payment', async () => {
     const app = await openAppDatabase();
     app.driver.exec('BEGIN');
