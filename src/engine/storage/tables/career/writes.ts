@@ -211,6 +211,23 @@ export async function addWeeklyPassGoals(wins: number): Promise<void> {
   await loadAppSettings();
 }
 
+/**
+ * Queues into a run's batch the user's wins of the weeks this commit saves, in the career's pass ledger: they
+ * count for the weekly pass once the commit stands, and only then.
+ */
+export function queuePassWins(
+  batch: Batch,
+  win: { passSeason: number; year: number; weekId: number; wins: number },
+): void {
+  if (win.wins <= 0) return;
+  batch.run('INSERT INTO pass_win (passSeason, year, weekId, wins) VALUES (?, ?, ?, ?)', [
+    win.passSeason,
+    win.year,
+    win.weekId,
+    win.wins,
+  ]);
+}
+
 // ---- rewards owed
 
 /**
