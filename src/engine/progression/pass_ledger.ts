@@ -42,6 +42,7 @@ export async function countCommittedPassWins(): Promise<number> {
   const game = openGameDriver();
   if (gameId === undefined || !game || !hasCareerLedger(game, 'pass_win')) return 0;
   const app = await openAppDatabase();
+  const marked = app.get(FIRST_VALUE_SQL, [passWinsCountedName(gameId)]) !== undefined;
   const mark = appInt(app, passWinsCountedName(gameId), 0);
   const rows = game.all<LedgerRow>('SELECT id, passSeason, wins FROM pass_win WHERE id > ? ORDER BY id', [
     mark,
@@ -50,7 +51,14 @@ export async function countCommittedPassWins(): Promise<number> {
   if (!last) return 0;
   let added = 0;
   await runInTransaction(app, async (ex) => {
-    const season = appInt(ex, 'weekly-pass-season', -1);
+    let season = appInt(ex, 'weekly-pass-season', -1);
+    // An app database that never counted this career and knows no pass season was made anew (or never met the
+    // server): the career's latest pass season is taken, as a rebuild does, so its wins are not passed over.
+    const latest = Math.max(...rows.map((r) => r.passSeason));
+    if (!marked && season <= 0 && latest > 0) {
+      upsertSettingRow(ex, 'weekly-pass-season', String(latest));
+      season = latest;
+    }
     added = rows.filter((r) => r.passSeason === season).reduce((sum, r) => sum + r.wins, 0);
     if (added !== 0)
       upsertSettingRow(

@@ -244,10 +244,18 @@ describe('a career whose device refuses a write', () => {
     await reloadCareerMemory();
     await played();
 
-    // a rebuilt app database takes the tally from the career files
+    // a rebuilt app database takes the tally from the career files: at the career's next load, or at once
     const tally = goals();
-    await putAppSetting('weekly-pass-season', '0');
-    await putAppSetting('weekly-pass-goals', '0');
+    const rebuilt = async () => {
+      app().run("DELETE FROM app_data WHERE name LIKE 'pass-wins-counted:%'");
+      await putAppSetting('weekly-pass-season', '0');
+      await putAppSetting('weekly-pass-goals', '0');
+      await loadAppSettings();
+    };
+    await rebuilt();
+    await reloadCareerMemory();
+    expect([getAppSettingInt('weekly-pass-season'), goals()]).toEqual([7, tally]);
+    await rebuilt();
     await recoverWeeklyPassFromCareerFiles([1]);
     expect([getAppSettingInt('weekly-pass-season'), goals()]).toEqual([7, tally]);
     await reloadCareerMemory();
