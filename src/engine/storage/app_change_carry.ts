@@ -96,6 +96,17 @@ function same(a: Row | null | undefined, b: Row | null | undefined): boolean {
   return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
 
+/**
+ * App rows never written into a career's file, which is sent to the game server as the career's backup: the
+ * installation's secret stays in the app database alone.
+ */
+const NEVER_CARRIED: ReadonlySet<string> = new Set(['reporting-user-secret']);
+
+function carried(ch: RowChange): boolean {
+  if (ch.table !== 'app_data') return true;
+  return ![ch.before, ch.after].some((r) => r !== null && NEVER_CARRIED.has(String(r.name)));
+}
+
 /** What the followed writes changed in the app database, read on `app` before its commit. */
 function changesOf(c: Capture, app: SqlDriver): RowChange[] | undefined {
   const out: RowChange[] = [];
@@ -108,7 +119,7 @@ function changesOf(c: Capture, app: SqlDriver): RowChange[] | undefined {
       if (!before.has(rowid)) out.push({ table, rowid, before: null, after: row });
   }
   for (const ch of out) if ((ch.before && !keepable(ch.before)) || (ch.after && !keepable(ch.after))) return;
-  return out;
+  return out.filter(carried);
 }
 
 /**

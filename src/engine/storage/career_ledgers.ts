@@ -27,10 +27,7 @@ export const CAREER_LEDGER_TABLES: readonly (readonly [name: string, sql: string
     'CREATE TABLE IF NOT EXISTS pass_win (id INTEGER PRIMARY KEY AUTOINCREMENT, passSeason INTEGER NOT NULL, ' +
       'year INTEGER NOT NULL, weekId INTEGER NOT NULL, wins INTEGER NOT NULL)',
   ],
-  [
-    'app_change',
-    'CREATE TABLE IF NOT EXISTS app_change (id INTEGER PRIMARY KEY AUTOINCREMENT, changes TEXT NOT NULL)',
-  ],
+  ['app_change', 'CREATE TABLE IF NOT EXISTS app_change (id INTEGER PRIMARY KEY, changes TEXT NOT NULL)'],
 ];
 
 /** Makes the ledgers a file lacks, in one transaction; a file that has them all is not written. */
