@@ -26,8 +26,13 @@ export interface RunState {
   weekRunDone: boolean;
   /** The last run failed. */
   weekRunFailed: boolean;
-  /** The last run failed because the device refused its save (nothing of it was kept). */
+  /** The last run failed because the device refused its save. */
   weekRunSaveFailed: boolean;
+  /**
+   * The week the file stands at when the last run failed after one of its commits stood (the weeks up to there
+   * were kept); null when the failed run kept nothing.
+   */
+  weekRunKeptWeekId: number | null;
   /** The user asked to stop; read before each week and cleared when seen. */
   stopRequested: boolean;
   /** Percentage for the single-week advance dialog: the engine's shared progress value. */
@@ -58,6 +63,7 @@ export const runState: RunState = {
   },
   weekRunFailed: false,
   weekRunSaveFailed: false,
+  weekRunKeptWeekId: null,
   stopRequested: false,
   get weekProgress(): number {
     return getProgressValue();
@@ -108,6 +114,7 @@ export function clearRunAccumulators(): void {
 export function resetRunState(): void {
   runState.weekRunFailed = false;
   runState.weekRunSaveFailed = false;
+  runState.weekRunKeptWeekId = null;
   runState.stopRequested = false;
   runState.runUserWins = 0;
   runState.runUserGames = [];

@@ -134,7 +134,8 @@ function dumpDatabase(file: string): Record<string, string[]> {
       name: string;
     }[];
     const out: Record<string, string[]> = {};
-    for (const { name } of tables)
+    // the career's ledger of app database changes names rows of each install's own app database
+    for (const { name } of tables.filter((t) => t.name !== 'app_change'))
       out[name] = (db.prepare(`SELECT * FROM "${name}"`).raw().all() as unknown[][])
         .map((r) => JSON.stringify(r))
         .sort();

@@ -10,6 +10,14 @@ import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
 import { APP_DATABASE_FILE, keepAppCopy, openAppDriver } from '../storage/app_db';
 import { refreshLoadDerivedMemory, reloadCareerMemory } from '../storage/career_loading';
+import {
+  carryAppChanges,
+  hasCarriedAppChanges,
+  settleCarriedAppChanges,
+  startAppChangeCapture,
+  stopAppChangeCapture,
+  type CarryOutcome,
+} from '../storage/app_change_carry';
 import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
 import { SaveFailedError, isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
@@ -241,20 +249,38 @@ function openDrivers(): SqlDriver[] {
 let memoryReload: Promise<void> = Promise.resolve();
 
 /**
+ * What the player reads when an action's change was saved in the career's file but the app database refused its
+ * part: the career's file keeps that part for the app database, which takes it as soon as it can.
+ */
+export const CHANGE_KEPT_MESSAGE =
+  'The game saved your change, but could not finish writing it: your device may be out of space. ' +
+  'It is kept in your career and finished as soon as the game can save.';
+
+/**
  * Runs an action's body in one transaction on every open database. Batches, savepoint-wrapped bodies and direct
  * writes inside it all land in it, so the body's listeners and follow-ups commit with it or not at all. A throw
  * rolls every write back and reloads memory from the files, so that nothing the body changed in memory outlives
  * it; the caller sees the body's error.
+ *
+ * A change of both files is decided by the career's file: what the action changed in the app database is written
+ * into the career's ledger in the career's transaction (`carryAppChanges`), and the career's file commits first.
+ * When the app database's commit is then refused, the change stands: the app database takes its part from the
+ * ledger at once when it can (the action went through), else the player is told what was kept and the part is
+ * taken before the next action or at the next open.
  */
 async function inActionTransaction<T>(call: string, work: () => Promise<T>): Promise<T> {
   const open: SqlDriver[] = [];
+  const committed: SqlDriver[] = [];
+  let carry: CarryOutcome = 'nothing';
+  let result: T | undefined;
   try {
     for (const d of openDrivers()) {
       if (d.inTransaction) throw new Error(`${call}: a transaction is open already`);
       d.exec('BEGIN');
       open.push(d);
     }
-    const result = await work();
+    startAppChangeCapture();
+    result = await work();
     await refreshLoadDerivedMemory();
     const still = openDrivers();
     for (const d of open) {
@@ -263,17 +289,71 @@ async function inActionTransaction<T>(call: string, work: () => Promise<T>): Pro
         throw new Error(`${call} closed a database inside its transaction: mark it with ownTransactions`);
       if (!d.inTransaction) throw new Error(`${call}: the transaction ended before its commit`);
     }
-    for (const d of open) d.exec('COMMIT');
+    const game = openGameDriver();
+    const app = openAppDriver();
+    carry = game && app && open.includes(game) && open.includes(app) ? carryAppChanges(game, app) : 'nothing';
+    stopAppChangeCapture();
+    for (const d of open) {
+      d.exec('COMMIT');
+      committed.push(d);
+    }
     return result;
   } catch (e) {
+    stopAppChangeCapture();
     const still = openDrivers();
     // A connection that met a refused write is opened again first: that drops its transaction, and the reload
     // below reads the file as its last whole commit left it.
     const saveFailed = reopenStorage(call, still) || isSaveFailure(e);
     for (const d of open) if (still.includes(d) && d.inTransaction) d.exec('ROLLBACK');
+    const careerStood = committed.some((d) => d === openGameDriver());
+    if (careerStood && (carry === 'carried' || carry === 'app unchanged')) {
+      // the career's file decided the change: the app database takes its part now if it can
+      const taken = carry === 'app unchanged' || (await settleNow(call));
+      await reloadMemory(call);
+      if (taken) return result as T;
+      throw new SaveFailedError(problemOf(e), CHANGE_KEPT_MESSAGE);
+    }
     // The action's own error is what the caller must see; a reload that fails as well is only logged.
     await reloadMemory(call);
+    if (careerStood && carry === 'unfollowed') throw new SaveFailedError(problemOf(e), PART_KEPT_MESSAGE);
     throw saveFailed ? savedNothing(e) : e;
+  }
+}
+
+/**
+ * What the player reads when the career's file kept an action's change and the app database refused a part the
+ * game could not keep for it (a write it cannot follow).
+ */
+const PART_KEPT_MESSAGE =
+  'The game saved your change to this career, but could not save the settings that went with it: your device ' +
+  'may be out of space. Check them, then save them again.';
+
+function problemOf(e: unknown): string {
+  return e instanceof SaveFailedError ? e.problem : e instanceof Error ? e.message : String(e);
+}
+
+/** The app database takes what the career's ledger keeps for it; answers whether it holds all of it now. */
+async function settleNow(call: string): Promise<boolean> {
+  try {
+    await settleCarriedAppChanges();
+    return !(await hasCarriedAppChanges());
+  } catch (e) {
+    console.warn(`${call}: the app database could not take the change the career file keeps for it yet`, e);
+    reopenStorage(call);
+    return false;
+  }
+}
+
+/**
+ * Before an action: a change the career's file keeps for the app database (its commit was refused) is taken first,
+ * so the action starts from both files in line. A refusal leaves it for later; the action goes on.
+ */
+async function settleLeftAppChanges(call: string): Promise<void> {
+  try {
+    if (await settleCarriedAppChanges()) await reloadMemory(call);
+  } catch (e) {
+    console.warn(`${call}: the app database could not take the change the career file keeps for it yet`, e);
+    if (reopenStorage(call)) await reloadMemory(call);
   }
 }
 
@@ -340,6 +420,7 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
     await ready;
     try {
       await recoverLeftFailures(call);
+      await settleLeftAppChanges(call);
       const connections = connectionsNow();
       const result = await (own ? fn(...args) : inActionTransaction(call, () => fn(...args)));
       await reloadIfReopened(call, connections);

@@ -5,6 +5,7 @@
 import type { InGameErrorView } from '../../common/hub/hub_api';
 import { resetStakeholderLevels } from '../franchise/stakeholder_levels';
 import { runState } from '../run_state';
+import { getGameWeek, hasGameWeek } from '../season/calendar';
 import { currentGameId } from '../storage/game_db';
 import { SAVE_FAILED_MESSAGE } from '../storage/save_failures';
 import { getUserTeamId, loadGameSettings } from '../storage/game_settings';
@@ -12,8 +13,20 @@ import { leagueAsStored } from '../storage/tables/teams/reads';
 import { teamRegistry } from '../storage/team_registry';
 import { clubView } from './hub_data';
 
+/** What the player reads of a run whose save the device refused: what was kept of it, if anything. */
+export function failedRunSaveSentence(): string | null {
+  if (!runState.weekRunFailed || !runState.weekRunSaveFailed) return null;
+  const kept = runState.weekRunKeptWeekId;
+  if (kept === null) return SAVE_FAILED_MESSAGE;
+  const at = hasGameWeek(kept) ? getGameWeek(kept).name : 'the last week it could save';
+  return (
+    'The game could not save all of the weeks played: your device may be out of space. ' +
+    `Your career was saved at ${at}; the weeks after it were not, and can be played again once the device has room.`
+  );
+}
+
 export async function recoverAfterFailedWeek(): Promise<InGameErrorView> {
-  const saveFailed = runState.weekRunFailed && runState.weekRunSaveFailed ? SAVE_FAILED_MESSAGE : null;
+  const saveFailed = failedRunSaveSentence();
   if (currentGameId() === undefined) return { team: null, saveFailed };
   resetStakeholderLevels();
   await loadGameSettings();

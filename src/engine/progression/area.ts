@@ -6,6 +6,7 @@ import { loadProgressionCounts } from '../storage/tables/career/reads';
 import { teamRegistry } from '../storage/team_registry';
 import { loadChallenges, resetChallenges } from './challenges';
 import { payPendingPayments } from './claims';
+import { countCommittedPassWins } from './pass_ledger';
 import { payServerReward } from './server_rewards';
 import { resetMissionEndTimes } from './counters';
 import { PROGRESSION_LISTENERS } from './listeners';
@@ -23,6 +24,10 @@ export const progressionArea: EngineArea = {
   teamParts: [{ name: 'progression.counts', scope: 'user', load: loadProgression }],
   afterCareerLoad: async () => {
     await loadChallenges();
+    // Wins of weeks committed whose count the app database did not take (a refused write, a closed tab).
+    await countCommittedPassWins().catch((e: unknown) =>
+      console.warn('the weekly pass wins could not be counted yet', e),
+    );
     // What the server granted and a failure kept from being paid.
     await payPendingPayments((p) => payServerReward(p.rewardType, p.rewardAmount, p.ledgerText));
   },

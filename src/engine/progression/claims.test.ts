@@ -1,4 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { engineErrorOf } from '../../common/engine_errors';
+import { APP_DATABASE_FILE } from '../storage/app_db';
+import { setDriverFactory } from '../storage/driver';
+import { gameDatabaseFileName } from '../storage/game_db';
+import { RefusingDriverFactory, type RefusingNodeDriver } from '../storage/refusing_driver';
+import { reopenFailedConnections } from '../storage/save_failures';
 import type { Executor } from '../storage/executor';
 import { loadAppSettings } from '../storage/app_settings';
 import { openAppDatabase } from '../storage/app_db';
@@ -7,6 +13,7 @@ import { seededCareer } from '../storage/league_fixture';
 import { freshHost } from '../storage/test_support';
 import { reloadTeam } from '../storage/team_registry';
 import {
+  REWARD_KEPT_MESSAGE,
   claimRowOnce,
   payPendingPayments,
   payServerClaim,
@@ -116,6 +123,30 @@ describe('a server claim', () => {
     expect(tpRows()).toEqual([{ amount: 25_000 }]);
   });
 
+  it.each([
+    ['paid already in the career file (its drop was refused)', true, 1, 0],
+    ['kept by a previous build, never paid', false, 1, 1],
+  ])(
+    'owed in the app database, %s, is paid exactly once over two loads',
+    async (_case, paidFirst, rows, paidNow) => {
+      const pay = (p: { rewardType: string; rewardAmount: number; ledgerText: string }) =>
+        payServerReward(p.rewardType, p.rewardAmount, p.ledgerText);
+      if (paidFirst) await payServerClaim(claim, pay);
+      const app = await openAppDatabase();
+      app.run(
+        'INSERT INTO pending_payment (claimKey, gameId, rewardType, rewardAmount, ledgerText, createdAt) VALUES (?, 1, ?, ?, ?, 0)',
+        [claim.claimKey, claim.rewardType, claim.rewardAmount, claim.ledgerText],
+      );
+      expect(await payPendingPayments(pay)).toBe(paidNow);
+      expect(await payPendingPayments(pay)).toBe(0);
+      expect(tpRows()).toHaveLength(rows);
+      expect(app.all('SELECT claimKey FROM pending_payment')).toEqual([]);
+      expect(ex.all('SELECT claimKey, paidAt IS NOT NULL AS paid FROM owed_reward')).toEqual([
+        { claimKey: claim.claimKey, paid: 1 },
+      ]);
+    },
+  );
+
   it('refuses to run inside an open transaction, where the owed row would roll back with the payment', async () => {
     const app = await openAppDatabase();
     app.driver.exec('BEGIN');
@@ -124,5 +155,74 @@ describe('a server claim', () => {
     } finally {
       app.driver.exec('ROLLBACK');
     }
+  });
+});
+
+describe('a server claim on a device that refuses a write', () => {
+  let files: RefusingDriverFactory;
+  const claim = { claimKey: 'daily:4', rewardType: 'tp', rewardAmount: 900, ledgerText: 'Win Pass Reward' };
+  const pay = (p: { rewardType: string; rewardAmount: number; ledgerText: string }) =>
+    payServerReward(p.rewardType, p.rewardAmount, p.ledgerText);
+  const file = (name: string): RefusingNodeDriver => files.drivers.get(name)!;
+
+  beforeEach(async () => {
+    const { folder } = freshHost();
+    files = new RefusingDriverFactory(folder);
+    setDriverFactory(files);
+    await loadAppSettings();
+    ex = await seededCareer(1);
+    setGameSettingEntry('user-team-id', USER_TEAM);
+    setGameSettingEntry('game-week-week-id', 5);
+    setGameSettingEntry('gameId', 1);
+    await reloadTeam(USER_TEAM);
+  });
+
+  /** Refuses the first statement of `file` matching `sql` while `work` runs. */
+  async function refusing<T>(name: string, sql: RegExp, work: () => Promise<T>): Promise<T> {
+    let seen = 0;
+    file(name).plan = { refuse: (s) => sql.test(s) && ++seen === 1 };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      return await work();
+    } finally {
+      warn.mockRestore();
+      file(name).plan = {};
+      reopenFailedConnections([file(name)]);
+      // the failure's reload read the career from its file, where the fixture's forged settings are not
+      setGameSettingEntry('user-team-id', USER_TEAM);
+      setGameSettingEntry('gameId', 1);
+      await reloadTeam(USER_TEAM);
+    }
+  }
+
+  it.each([
+    {
+      refused: "the payment's commit in the career file",
+      run: () =>
+        refusing(gameDatabaseFileName(1), /^\s*COMMIT\b/i, () =>
+          payServerClaim(claim, pay).catch((e: unknown) => e),
+        ),
+      answer: REWARD_KEPT_MESSAGE,
+    },
+    {
+      refused: "the drop of the app database's owed row (kept there by a previous build)",
+      run: async () => {
+        (await openAppDatabase()).run(
+          'INSERT INTO pending_payment (claimKey, gameId, rewardType, rewardAmount, ledgerText, createdAt) VALUES (?, 1, ?, ?, ?, 0)',
+          [claim.claimKey, claim.rewardType, claim.rewardAmount, claim.ledgerText],
+        );
+        return refusing(APP_DATABASE_FILE, /^DELETE FROM pending_payment/, () => payPendingPayments(pay));
+      },
+      answer: undefined,
+    },
+  ])('pays the reward exactly once when the device refuses $refused, over any number of loads', async (c) => {
+    const answer = await c.run();
+    expect(engineErrorOf(answer, 'save-failed')?.message).toBe(c.answer);
+    const owed = tpRows().length === 0;
+    // the loads that follow pay what is owed, once
+    expect(await payPendingPayments(pay)).toBe(owed ? 1 : 0);
+    expect(await payPendingPayments(pay)).toBe(0);
+    expect(tpRows()).toEqual([{ amount: 900 }]);
+    expect((await openAppDatabase()).all('SELECT claimKey FROM pending_payment')).toEqual([]);
   });
 });

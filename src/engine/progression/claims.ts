@@ -5,16 +5,23 @@
  *
  * A server claim is recorded by the game server before the game pays it. So that a failure between the server's
  * answer and the payment (a failed write, a game closed in between) does not lose the reward, the payment is kept
- * in the app database before it is made and removed together with it; what is left is paid at the next load of
- * its career.
+ * as owed in the career's file before it is made, and marked paid in the payment's own commit: the file alone
+ * decides whether a reward was paid, so it is paid once whatever the app database holds. What is left owed is
+ * paid at the next load of its career.
  */
 import { EngineError } from '../../common/engine_errors';
+import { SaveFailedError, isSaveFailure } from '../storage/save_failures';
 import { openAppDatabase } from '../storage/app_db';
 import { clock } from '../storage/clock';
 import { openGameDriver } from '../storage/game_db';
 import { getGameId } from '../storage/game_settings';
-import { pendingPaymentsOf, type PendingPayment } from '../storage/tables/career/reads';
 import {
+  pendingPaymentsOf,
+  settledAppPaymentKeys,
+  type PendingPayment,
+} from '../storage/tables/career/reads';
+import {
+  dropAppPayments,
   markClaimedOnce,
   payOwedPayment,
   storeOwedPayment,
@@ -54,11 +61,20 @@ export function refuseClaimedAlready(): never {
 
 export type PayReward = (payment: PendingPayment) => Promise<void>;
 
+/** Set while a payment is made: the reload a failed one does must not start paying the owed rows. */
+let payingOwed = false;
+
+/** What the player reads when a reward the server granted is kept owed because the device refused its payment. */
+export const REWARD_KEPT_MESSAGE =
+  'The game could not save the reward: your device may be out of space. The reward is kept for this career and ' +
+  'paid as soon as the game can save it.';
+
 /**
- * Pays a reward the server has just agreed to. The payment is stored as owed first, written at once, then paid
- * and removed in one transaction; when the payment fails it stays owed and the error reaches the caller. Must run
- * outside any open transaction (an action that calls it is marked with ownTransactions), or the owed row would
- * be rolled back with the failed payment.
+ * Pays a reward the server has just agreed to. The payment is stored as owed in the career's file first, written
+ * at once, then paid in one transaction that marks it paid; when the payment fails it stays owed and the error
+ * reaches the caller (a refused save as the sentence saying the reward is kept). Must run outside any open
+ * transaction (an action that calls it is marked with ownTransactions), or the owed row would be rolled back with
+ * the failed payment.
  */
 export async function payServerClaim(claim: Omit<PendingPayment, 'gameId'>, pay: PayReward): Promise<void> {
   const app = await openAppDatabase();
@@ -66,12 +82,23 @@ export async function payServerClaim(claim: Omit<PendingPayment, 'gameId'>, pay:
     throw new Error('a server claim is paid outside any open transaction');
   const payment: PendingPayment = { ...claim, gameId: getGameId() };
   await storeOwedPayment(payment, clock().now());
-  await payOwedPayment(payment, pay);
+  // the reload that follows a failed payment leaves the owed rows alone (see below)
+  const paying = payingOwed;
+  payingOwed = true;
+  try {
+    await payOwedPayment(payment, pay, clock().now());
+  } catch (e) {
+    if (!isSaveFailure(e)) throw e;
+    throw new SaveFailedError(e instanceof SaveFailedError ? e.problem : String(e), REWARD_KEPT_MESSAGE);
+  } finally {
+    payingOwed = paying;
+  }
 }
 
 /**
  * Pays what the open career is still owed, each payment on its own; one that fails again stays owed for the next
- * load and does not stop the others. Answers how many were paid.
+ * load and does not stop the others. An owed row of the app database whose key the career's file holds is
+ * dropped, never paid. Answers how many were paid.
  */
 export async function payPendingPayments(pay: PayReward): Promise<number> {
   // A failed payment reads the career again, which comes back here: that load leaves the owed rows alone.
@@ -79,10 +106,10 @@ export async function payPendingPayments(pay: PayReward): Promise<number> {
   payingOwed = true;
   let paid = 0;
   try {
+    await dropAppPayments(await settledAppPaymentKeys(getGameId()));
     for (const payment of await pendingPaymentsOf(getGameId())) {
       try {
-        await payOwedPayment(payment, pay);
-        paid += 1;
+        if (await payOwedPayment(payment, pay, clock().now())) paid += 1;
       } catch (e) {
         console.warn(`an owed reward (${payment.claimKey}) could not be paid yet`, e);
       }
@@ -92,5 +119,3 @@ export async function payPendingPayments(pay: PayReward): Promise<number> {
   }
   return paid;
 }
-
-let payingOwed = false;

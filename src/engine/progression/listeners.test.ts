@@ -203,7 +203,8 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
       },
     },
   ],
-  weekRunWon: [() => ({ type: 'weekRunWon', wins: 3 }), { passGoals: 3 }],
+  // The wins count for the pass once the run's commit stands: the week loop counts them from the career's ledger.
+  weekRunWon: [() => ({ type: 'weekRunWon', wins: 3 }), {}],
   // The challenges of the run are checked (their own tests); the GM's records wait for the weekly step.
   weekRunFinished: [
     () => {

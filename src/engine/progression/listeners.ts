@@ -34,7 +34,7 @@ import {
 } from './gm_moves';
 import { advanceMissionProgress, type MissionName } from './missions';
 import { syncWeeklyPassSeason } from './weekly_pass';
-import { addWeeklyPassGoals, loadWeeklyPassState } from './weekly_pass_goals';
+import { loadWeeklyPassState } from './weekly_pass_goals';
 
 const AWARD_MISSIONS: Readonly<Record<AwardCode, readonly MissionName[]>> = {
   MVP: ['mvp1', 'mvp5'],
@@ -139,9 +139,8 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
   weekPlayed: async ({ gm }, db) => {
     await updateGmBestRecords(gm, db ?? (await openGameDatabase()));
   },
-  weekRunWon: async ({ wins }) => {
-    // The pass counts in the app-wide settings, outside the career's batch.
-    await addWeeklyPassGoals(wins);
+  weekRunWon: async () => {
+    // The wins count for the pass once their weeks' commit stands (the week loop counts them after each commit).
     await loadWeeklyPassState();
     await syncWeeklyPassSeason();
   },

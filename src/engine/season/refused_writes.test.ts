@@ -16,8 +16,12 @@ import { composeEngine } from '../composition';
 import { createCareerHeadless } from '../headless';
 import { setHost } from '../host';
 import { runState } from '../run_state';
-import { closeAppDatabase } from '../storage/app_db';
-import { clearAppSettings } from '../storage/app_settings';
+import { APP_DATABASE_FILE, closeAppDatabase } from '../storage/app_db';
+import { clearAppSettings, getAppSettingInt, loadAppSettings, putAppSetting } from '../storage/app_settings';
+import { failedRunSaveSentence } from '../hub/in_game_error';
+import { recoverWeeklyPassFromCareerFiles } from '../progression/pass_ledger';
+import { reopenFailedConnections } from '../storage/save_failures';
+import { FIRST_VALUE_SQL } from '../storage/settings_value';
 import { reloadCareerMemory } from '../storage/career_loading';
 import { resetCareerState } from '../storage/career_reset';
 import { closeGameDatabase, gameDatabaseFileName, openGameDatabase } from '../storage/game_db';
@@ -126,6 +130,11 @@ describe('a career whose device refuses a write', () => {
     failing();
     expect(await storedWeek()).toBe(firstPlayoffWeek);
     expect(getCurrentWeekId()).toBe(firstPlayoffWeek);
+    // the player is told that the weeks up to the commit that stood were kept
+    expect(runState.weekRunKeptWeekId).toBe(firstPlayoffWeek);
+    expect(failedRunSaveSentence()).toMatch(
+      /^The game could not save all of the weeks played: .* was saved at /,
+    );
     expect(await memoryAgainstFile(), 'after the run refused past its first commit').toBe('');
     resetLastFailure();
 
@@ -185,6 +194,72 @@ describe('a career whose device refuses a write', () => {
     expect(await storedName()).toBe('Next Arena');
     await runWeeksTo(getCurrentWeekId() + 2);
     expect(await memoryAgainstFile(), 'after the weeks after the actions').toBe('');
+  }, 300_000);
+
+  it('counts for the weekly pass the wins of the committed weeks, each once, across refusals and reloads', async () => {
+    resetLastFailure();
+    const app = () => files.drivers.get(APP_DATABASE_FILE)!;
+    await putAppSetting('weekly-pass-season', '7');
+    await putAppSetting('weekly-pass-goals', '0');
+    await loadAppSettings();
+    const goals = () => Number(app().get<{ value: string }>(FIRST_VALUE_SQL, ['weekly-pass-goals'])?.value);
+    const committedWins = async () =>
+      (await openGameDatabase()).get<{ n: number }>(
+        'SELECT COALESCE(SUM(wins), 0) AS n FROM pass_win WHERE passSeason = 7',
+      )!.n;
+    const played = async () => {
+      expect(goals()).toBe(await committedWins());
+      expect(getAppSettingInt('weekly-pass-goals')).toBe(goals());
+    };
+
+    // a run whose commit is refused kept no week, and counts no win
+    const refused = refuse(/^\s*COMMIT\b/i, 1);
+    expect(await run(getCurrentWeekId() + 4)).toBe(false);
+    refused();
+    expect(goals()).toBe(0);
+    await played();
+    resetLastFailure();
+
+    // the runs that are saved count their wins (the season's games may be weeks away)
+    for (let runs = 0; runs < 20 && goals() === 0; runs++) {
+      await runWeeksTo(getCurrentWeekId() + 3);
+      await played();
+    }
+    const before = goals();
+    expect(before).toBeGreaterThan(0);
+
+    // the app database refuses the count after the run's commit: the wins wait in the career's ledger
+    let appCommits = 0;
+    app().plan = { refuse: (sql) => /^\s*COMMIT\b/i.test(sql) && ++appCommits === 1 };
+    for (let runs = 0; runs < 20 && (await committedWins()) === before; runs++)
+      await runWeeksTo(getCurrentWeekId() + 3);
+    app().plan = {};
+    expect(appCommits).toBeGreaterThan(0);
+    // the file is opened again as the next action does
+    reopenFailedConnections([app()]);
+    expect(goals()).toBe(before);
+    expect(await committedWins()).toBeGreaterThan(before);
+    // the next load counts them, once however often it runs
+    await reloadCareerMemory();
+    await reloadCareerMemory();
+    await played();
+
+    // a rebuilt app database takes the tally from the career files: at the career's next load, or at once
+    const tally = goals();
+    const rebuilt = async () => {
+      app().run("DELETE FROM app_data WHERE name LIKE 'pass-wins-counted:%'");
+      await putAppSetting('weekly-pass-season', '0');
+      await putAppSetting('weekly-pass-goals', '0');
+      await loadAppSettings();
+    };
+    await rebuilt();
+    await reloadCareerMemory();
+    expect([getAppSettingInt('weekly-pass-season'), goals()]).toEqual([7, tally]);
+    await rebuilt();
+    await recoverWeeklyPassFromCareerFiles([1]);
+    expect([getAppSettingInt('weekly-pass-season'), goals()]).toEqual([7, tally]);
+    await reloadCareerMemory();
+    expect(goals()).toBe(tally);
   }, 300_000);
 
   it.each([1, 3])(

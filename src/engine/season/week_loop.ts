@@ -52,6 +52,10 @@ import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import { resetTradeProposal } from '../trades/proposal';
 import { aiCapReliefTrades, aiFillMissingPositions } from './ai_moves';
 import { openAppDriver, updateSavedGameRow } from '../storage/app_db';
+import { getAppSettingInt } from '../storage/app_settings';
+import { queuePassWins } from '../storage/tables/career/writes';
+import { countCommittedPassWins } from '../progression/pass_ledger';
+import { syncWeeklyPassSeason } from '../progression/weekly_pass';
 import {
   advanceWeekId,
   applyCoachLosses,
@@ -296,7 +300,17 @@ async function commitAndReload(
   const connection = connectionIdOf(batch.driver);
   const changesBefore = totalChanges(batch);
   const marksBefore = rowChangeMarks(batch.driver);
+  // the user's wins of the weeks this commit saves count for the weekly pass with it, and only with it
+  const wins = runState.runUserWins - winsCommitted;
+  queuePassWins(batch, {
+    passSeason: getAppSettingInt('weekly-pass-season'),
+    year: getGameYear(),
+    weekId: getCurrentWeekId(),
+    wins,
+  });
   batch.commit();
+  winsCommitted += wins;
+  keptThrough = getCurrentWeekId();
   if (committed) committed.stood = true;
   settleQueuedGameLines(batch.driver);
   // the marks the triggers wrote and the two switches of their mode are the connection's own, not the run's; a
@@ -337,6 +351,24 @@ async function commitAndReload(
   // The saved-games list says where the file stands after each commit, so a game closed in the middle of a long
   // run is listed at the week it will open in.
   await updateSavedGame();
+  await countPassWins();
+}
+
+/** The user's wins of this run that a commit has saved so far. */
+let winsCommitted = 0;
+/** The week the file stands at after this run's last commit that stood; undefined before the first. */
+let keptThrough: number | undefined;
+
+/**
+ * The app database's pass tally takes the committed wins. Like the label, a failure is logged and never turns the
+ * committed weeks into a failed run: the career's ledger keeps the wins for the next count.
+ */
+async function countPassWins(): Promise<void> {
+  try {
+    if ((await countCommittedPassWins()) !== 0) await syncWeeklyPassSeason();
+  } catch (e) {
+    debugLog(`weekly pass wins not counted yet: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 /** The user's next unplayed game, if it falls in `weekId`. */
@@ -368,6 +400,8 @@ export async function progressWeeks(
   stopAsked?: () => boolean,
 ): Promise<boolean | UserGameResult> {
   resetRunState();
+  winsCommitted = 0;
+  keptThrough = undefined;
   const start = clock().now();
   const stats = emptyStats();
   Object.assign(lastRunStats, stats);
@@ -481,6 +515,8 @@ async function finishCommittedRun(
   } catch {
     return failRun(error, undefined);
   }
+  // the wins of the committed weeks count for the pass, as after any commit
+  await countPassWins();
   void reportEvent('exception', {
     action: 'progressWeek',
     weekId: String(getCurrentWeekId()),
@@ -569,6 +605,7 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
     await reloadLeagueMemory({ inbox: true });
     // a milestone may have committed part of the run: what memory keeps of it is read again
     await resetLeagueStatsCache();
+    if (keptThrough !== undefined) await countPassWins();
   } catch {
     // the report below still goes out; the error page offers the way back
   }
@@ -579,6 +616,8 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
   });
   runState.weekRunFailed = true;
   runState.weekRunSaveFailed = isSaveFailure(error);
+  // a checkpoint's commit that stood kept the weeks up to it: the player is told so, never that nothing changed
+  runState.weekRunKeptWeekId = keptThrough ?? null;
   runState.weekRunDone = true;
   lastFailure = error instanceof Error ? error : new Error(String(error));
   return false;

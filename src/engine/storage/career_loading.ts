@@ -1,3 +1,5 @@
+import { settleCarriedAppChanges } from './app_change_carry';
+import { reopenFailedConnections } from './save_failures';
 import { getProgressValue, setProgressValue } from './progress';
 import { runActionEndedPasses, runCareerLoadedPasses } from './area_hooks';
 import { openAppDriver } from './app_db';
@@ -81,6 +83,16 @@ export async function reloadCareerMemory(): Promise<void> {
   const progress = getProgressValue();
   try {
     if (openGameDriver()) {
+      // a change the career's file decided and the app database did not take yet is taken before the load
+      await settleCarriedAppChanges().catch((e: unknown) => {
+        console.warn('the app database could not take the changes the career file keeps for it yet', e);
+        // the refusal left the app database's connection failed: the load reads its file as it stands
+        try {
+          reopenFailedConnections([openAppDriver()].filter((d) => d !== undefined));
+        } catch {
+          // still failed: the load meets it and the next action opens it again
+        }
+      });
       resetCareerState();
       await loadCareerIntoMemory();
     } else if (openAppDriver()) {

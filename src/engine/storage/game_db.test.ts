@@ -69,7 +69,7 @@ describe('a new game database', () => {
 
   it('has exactly the documented tables and columns, in order', () => {
     expect(userTables(d)).toEqual(Object.keys(EXPECTED_GAME_COLUMNS).sort());
-    expect(userTables(d)).toHaveLength(50);
+    expect(userTables(d)).toHaveLength(53);
     for (const [table, expected] of Object.entries(EXPECTED_GAME_COLUMNS)) {
       const actual = d
         .all<ColumnInfo>('SELECT name, type, "notnull", dflt_value FROM pragma_table_info(?)', [table])
@@ -323,7 +323,7 @@ describe('upgrading a version-1 file', () => {
       playerPathExpiry: 0,
     });
     expect(count(d, 'player_path_missions')).toBe(0);
-    expect(userTables(d)).toHaveLength(50);
+    expect(userTables(d)).toHaveLength(53);
     // the lookup indexes come with the open, the version stays
     expect(
       d.all(

@@ -3,6 +3,7 @@ import { clock } from './clock';
 import { resetCareerState } from './career_reset';
 import { driverFactory, type DriverFactory, type SqlDriver } from './driver';
 import { Batch, DirectExecutor, type Executor } from './executor';
+import { ensureCareerLedgers } from './career_ledgers';
 import {
   GAME_SCHEMA_VERSION,
   createGameDatabase,
@@ -142,6 +143,7 @@ function openNow(sel: Selection): DirectExecutor {
       );
     }
     if (version !== 0) ensureLookupIndexes(driver);
+    ensureCareerLedgers(driver);
     setUpConnection(driver);
     // opened again after a refused write, the new connection gets what this one was given
     driver.setReopenSetUp?.(() => setUpConnection(driver));

@@ -11,6 +11,7 @@ export const EXPECTED_GAME_COLUMNS: Record<string, readonly string[]> = {
     'relationship INTEGER 1 -',
     'relationshipInnerLevel INTEGER 0 -',
   ],
+  app_change: ['id INTEGER 0 -', 'changes TEXT 1 -'],
   app_data: ['id INTEGER 0 -', 'name TEXT 1 -', 'value TEXT 1 -'],
   balance_action: [
     'id INTEGER 0 -',
@@ -324,6 +325,21 @@ export const EXPECTED_GAME_COLUMNS: Record<string, readonly string[]> = {
     'goal INTEGER 1 -',
     'completed INTEGER 1 -',
     'claimed INTEGER 1 -',
+  ],
+  owed_reward: [
+    'claimKey TEXT 1 -',
+    'rewardType TEXT 1 -',
+    'rewardAmount INTEGER 1 -',
+    'ledgerText TEXT 1 -',
+    'createdAt INTEGER 1 -',
+    'paidAt INTEGER 0 -',
+  ],
+  pass_win: [
+    'id INTEGER 0 -',
+    'passSeason INTEGER 1 -',
+    'year INTEGER 1 -',
+    'weekId INTEGER 1 -',
+    'wins INTEGER 1 -',
   ],
   player: [
     'id INTEGER 0 -',

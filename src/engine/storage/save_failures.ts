@@ -11,8 +11,12 @@ export const SAVE_FAILED_MESSAGE =
  * wrote halfway must never be read back. `problem` is SQLite's own account, for the debug log.
  */
 export class SaveFailedError extends EngineError {
-  constructor(readonly problem: string) {
-    super('save-failed', SAVE_FAILED_MESSAGE);
+  constructor(
+    readonly problem: string,
+    /** What the player reads: that nothing was changed, unless part of the change was kept (then what). */
+    message: string = SAVE_FAILED_MESSAGE,
+  ) {
+    super('save-failed', message);
     this.name = 'SaveFailedError';
   }
 }

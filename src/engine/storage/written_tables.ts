@@ -110,9 +110,38 @@ export function takeChangedTables(appFileName: string): ChangedTables {
   return all ? 'everything' : [...new Set(names)].sort();
 }
 
-function recordingStatement(p: PreparedStatement, fileName: string, targets: Target[]): PreparedStatement {
+/**
+ * Told of every write a connection is about to run, with the tables it names (`unknown` when the statement writes
+ * one this reader cannot name): the action's transaction follows what its writes change in the app database.
+ */
+export type WriteWatcher = (
+  fileName: string,
+  driver: SqlDriver,
+  tables: readonly string[],
+  unknown: boolean,
+) => void;
+let watcher: WriteWatcher | undefined;
+
+/** Sets (or, with undefined, clears) the one watcher of writes. */
+export function watchWrites(w: WriteWatcher | undefined): void {
+  watcher = w;
+}
+
+function watched(fileName: string, driver: SqlDriver, targets: readonly Target[]): void {
+  if (!watcher || targets.length === 0) return;
+  const tables = targets.filter((t): t is string => typeof t === 'string');
+  watcher(fileName, driver, tables, tables.length !== targets.length);
+}
+
+function recordingStatement(
+  p: PreparedStatement,
+  fileName: string,
+  targets: Target[],
+  driver: SqlDriver,
+): PreparedStatement {
   return {
     run: (params?: SqlParams) => {
+      watched(fileName, driver, targets);
       note(fileName, targets);
       return p.run(params);
     },
@@ -130,17 +159,21 @@ export function recordingDriver(driver: SqlDriver, fileName: string): SqlDriver 
   const own: Partial<SqlDriver> & { [RECORDING]: true } = {
     [RECORDING]: true,
     run(sql, params) {
-      note(fileName, targetsOf(sql));
+      const targets = targetsOf(sql);
+      watched(fileName, driver, targets);
+      note(fileName, targets);
       return driver.run(sql, params);
     },
     exec(sql) {
-      note(fileName, targetsOf(sql));
+      const targets = targetsOf(sql);
+      watched(fileName, driver, targets);
+      note(fileName, targets);
       driver.exec(sql);
     },
     prepare(sql) {
       const p = driver.prepare(sql);
       const targets = targetsOf(sql);
-      return targets.length === 0 ? p : recordingStatement(p, fileName, targets);
+      return targets.length === 0 ? p : recordingStatement(p, fileName, targets, driver);
     },
   };
   const bound = new Map<PropertyKey, unknown>();

@@ -31,7 +31,7 @@ import type { MissionsSpecialRow, PlayerPathMissionsRow } from '../../../../comm
 import { openAppDatabase } from '../../app_db';
 import { loadAppSettingInt, loadAppSettings } from '../../app_settings';
 import type { Executor } from '../../executor';
-import { openGameDatabase } from '../../game_db';
+import { currentGameId, openGameDatabase } from '../../game_db';
 import { allGmAchievements, allGmItems } from '../staff/reads';
 import { pathFromMap, type Path } from '../../../../common/records/player';
 import { refreshInboxCache } from '../../entity_access';
@@ -208,7 +208,7 @@ export async function loadWeeklyPassState(): Promise<WeeklyPassState> {
 
 // ---- rewards owed
 
-/** A reward the server agreed to, kept in the app database until it is paid. */
+/** A reward the server agreed to, kept in the career's file until it is paid. */
 export interface PendingPayment {
   /** What names the server's record of the claim, such as "pass:17" or "daily:4"; one payment per key. */
   claimKey: string;
@@ -220,23 +220,48 @@ export interface PendingPayment {
   ledgerText: string;
 }
 
-interface PendingRow extends PendingPayment {
-  id: number;
-}
+type OwedRow = Omit<PendingPayment, 'gameId'>;
 
-/** The payments still owed to a career, oldest first. */
+/**
+ * The payments still owed to the open career (`gameId`), oldest first: those its file holds unpaid, then those a
+ * previous build kept in the app database whose key the file does not hold (a key the file holds was paid, or is
+ * owed there already).
+ */
 export async function pendingPaymentsOf(gameId: number): Promise<PendingPayment[]> {
-  const rows = (await openAppDatabase()).all<PendingRow>(
-    'SELECT id, claimKey, gameId, rewardType, rewardAmount, ledgerText FROM pending_payment WHERE gameId = ? ORDER BY id',
-    [gameId],
+  // another career's file is not open: what it is owed is read when it is
+  if (currentGameId() !== gameId) return [];
+  const ex = await db();
+  const owed = ex.all<OwedRow>(
+    'SELECT claimKey, rewardType, rewardAmount, ledgerText FROM owed_reward WHERE paidAt IS NULL ORDER BY rowid',
   );
-  return rows.map(({ claimKey, gameId: g, rewardType, rewardAmount, ledgerText }) => ({
+  const held = new Set(
+    ex.all<{ claimKey: string }>('SELECT claimKey FROM owed_reward').map((r) => r.claimKey),
+  );
+  const kept = (await openAppDatabase())
+    .all<OwedRow>(
+      'SELECT claimKey, rewardType, rewardAmount, ledgerText FROM pending_payment WHERE gameId = ? ORDER BY id',
+      [gameId],
+    )
+    .filter((r) => !held.has(r.claimKey));
+  return [...owed, ...kept].map(({ claimKey, rewardType, rewardAmount, ledgerText }) => ({
     claimKey,
-    gameId: g,
+    gameId,
     rewardType,
     rewardAmount,
     ledgerText,
   }));
+}
+
+/** The claim keys of the app database's owed rows for `gameId` that the career's file holds (paid or owed). */
+export async function settledAppPaymentKeys(gameId: number): Promise<string[]> {
+  if (currentGameId() !== gameId) return [];
+  const held = new Set(
+    (await db()).all<{ claimKey: string }>('SELECT claimKey FROM owed_reward').map((r) => r.claimKey),
+  );
+  return (await openAppDatabase())
+    .all<{ claimKey: string }>('SELECT claimKey FROM pending_payment WHERE gameId = ?', [gameId])
+    .map((r) => r.claimKey)
+    .filter((k) => held.has(k));
 }
 
 /** The random events the user has not answered yet. */

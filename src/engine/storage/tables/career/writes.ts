@@ -5,10 +5,10 @@
  */
 import type { DailyCountersRow, WeeklyCountersRow } from '../../../../common/game_tables';
 import type { Challenge } from '../../../../common/records/franchise';
-import { openAppDatabase, openAppDriver } from '../../app_db';
+import { openAppDatabase } from '../../app_db';
 import { loadAppSettings, putAppSetting } from '../../app_settings';
 import { reloadCareerMemory } from '../../career_loading';
-import type { SqlDriver, RunResult } from '../../driver';
+import type { RunResult } from '../../driver';
 import { refreshInboxCache } from '../../entity_access';
 import type { Batch, Executor } from '../../executor';
 import { openGameDatabase, openGameDriver, newGameBatch } from '../../game_db';
@@ -211,57 +211,97 @@ export async function addWeeklyPassGoals(wins: number): Promise<void> {
   await loadAppSettings();
 }
 
+/**
+ * Queues into a run's batch the user's wins of the weeks this commit saves, in the career's pass ledger: they
+ * count for the weekly pass once the commit stands, and only then.
+ */
+export function queuePassWins(
+  batch: Batch,
+  win: { passSeason: number; year: number; weekId: number; wins: number },
+): void {
+  if (win.wins <= 0) return;
+  batch.run('INSERT INTO pass_win (passSeason, year, weekId, wins) VALUES (?, ?, ?, ?)', [
+    win.passSeason,
+    win.year,
+    win.weekId,
+    win.wins,
+  ]);
+}
+
 // ---- rewards owed
 
-/** Keeps a payment as owed, at once; a second one of the same claim key is ignored. */
+/**
+ * Keeps a payment as owed in the career's file, at once; a second one of the same claim key is ignored (a key
+ * paid already stays paid).
+ */
 export async function storeOwedPayment(payment: PendingPayment, createdAt: number): Promise<void> {
-  (await openAppDatabase()).run(
-    'INSERT OR IGNORE INTO pending_payment (claimKey, gameId, rewardType, rewardAmount, ledgerText, createdAt) VALUES (?, ?, ?, ?, ?, ?)',
-    [
-      payment.claimKey,
-      payment.gameId,
-      payment.rewardType,
-      payment.rewardAmount,
-      payment.ledgerText,
-      createdAt,
-    ],
+  (await openGameDatabase()).run(
+    'INSERT OR IGNORE INTO owed_reward (claimKey, rewardType, rewardAmount, ledgerText, createdAt, paidAt) VALUES (?, ?, ?, ?, ?, NULL)',
+    [payment.claimKey, payment.rewardType, payment.rewardAmount, payment.ledgerText, createdAt],
   );
 }
 
 /**
- * Runs `work` in one transaction on both open databases; a failure rolls both back and reads memory again from
- * the files. Inside a transaction of the caller (an action's), `work` simply joins it.
+ * Runs `work` in one transaction on the career's file; a failure rolls it back and reads memory again from the
+ * files. Inside a transaction of the caller (an action's), `work` simply joins it.
  */
-async function inBothDatabases(work: () => Promise<void>): Promise<void> {
-  const drivers = [openGameDriver(), openAppDriver()].filter((d): d is SqlDriver => d !== undefined);
-  if (drivers.some((d) => d.inTransaction)) {
+async function inCareerTransaction(work: () => Promise<void>): Promise<void> {
+  const d = openGameDriver();
+  if (!d || d.inTransaction) {
     await work();
     return;
   }
-  const open: SqlDriver[] = [];
+  d.exec('BEGIN');
   try {
-    for (const d of drivers) {
-      d.exec('BEGIN');
-      open.push(d);
-    }
     await work();
-    for (const d of open) d.exec('COMMIT');
+    d.exec('COMMIT');
   } catch (e) {
-    for (const d of open) if (d.inTransaction) d.exec('ROLLBACK');
+    if (d.inTransaction) d.exec('ROLLBACK');
     await reloadCareerMemory();
     throw e;
   }
 }
 
-/** Pays an owed payment and drops it, in one transaction over both databases: both happen or neither. */
+/**
+ * Pays an owed payment, in one transaction of the career's file that also marks its claim key paid there: the
+ * file alone decides whether the reward was paid, so a key it holds as paid is never paid again. A payment a
+ * previous build kept in the app database is taken into the file in the same transaction. Answers whether this
+ * call paid; the app database's row of the key, if any, is dropped afterwards (a failure to drop it only leaves it
+ * for the next load, which drops it unpaid).
+ */
 export async function payOwedPayment(
   payment: PendingPayment,
   pay: (payment: PendingPayment) => Promise<void>,
-): Promise<void> {
-  await inBothDatabases(async () => {
+  paidAt: number,
+): Promise<boolean> {
+  let paid = false;
+  await inCareerTransaction(async () => {
+    const ex = await openGameDatabase();
+    ex.run(
+      'INSERT OR IGNORE INTO owed_reward (claimKey, rewardType, rewardAmount, ledgerText, createdAt, paidAt) VALUES (?, ?, ?, ?, ?, NULL)',
+      [payment.claimKey, payment.rewardType, payment.rewardAmount, payment.ledgerText, paidAt],
+    );
+    const marked = ex.run('UPDATE owed_reward SET paidAt = ? WHERE claimKey = ? AND paidAt IS NULL', [
+      paidAt,
+      payment.claimKey,
+    ]) as RunResult;
+    if (marked.changes !== 1) return;
     await pay(payment);
-    (await openAppDatabase()).run('DELETE FROM pending_payment WHERE claimKey = ?', [payment.claimKey]);
+    paid = true;
   });
+  await dropAppPayments([payment.claimKey]);
+  return paid;
+}
+
+/** Drops the app database's owed rows of these keys (rows a previous build kept there); a failure is logged. */
+export async function dropAppPayments(claimKeys: readonly string[]): Promise<void> {
+  if (claimKeys.length === 0) return;
+  try {
+    const app = await openAppDatabase();
+    for (const key of claimKeys) app.run('DELETE FROM pending_payment WHERE claimKey = ?', [key]);
+  } catch (e) {
+    console.warn('an owed row of the app database could not be dropped yet', e);
+  }
 }
 
 /** A new pass season: its id stored, the user's wins counted from 0 again, and the app settings read again. */

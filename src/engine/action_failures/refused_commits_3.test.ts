@@ -1,0 +1,5 @@
+/** Every served action whose commit the device refuses, app database's or career file's: slice 3 of 4. */
+import { ACTION_CASES } from './cases';
+import { describeRefusedCommitSlice } from './refused_commits';
+
+describeRefusedCommitSlice(2, 4, ACTION_CASES);
