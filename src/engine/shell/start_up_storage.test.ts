@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_COPY_FILE } from '../storage/app_copy';
+import { ensureCareerLedgers } from '../storage/career_ledgers';
 import {
   APP_DATABASE_FILE,
   APP_FILE_RECOVERED_DAMAGED,
@@ -275,9 +276,19 @@ describe('the list of saved games at the start', () => {
     ['damaged', damage, SAVED_GAMES_LISTED_AGAIN_DAMAGED],
     ['missing', remove, SAVED_GAMES_LISTED_AGAIN_MISSING],
   ])(
-    '%s, with its copy damaged too, starts from the defaults and says the online progress is lost',
+    '%s, with its copy damaged too, starts from the defaults but the pass the careers counted, and says the online progress is lost',
     async (_what, lose, notice) => {
       const ids = await twoCareers();
+      // each career's committed weeks won the weekly pass's games: 2 and 3 of this pass season
+      for (const [id, wins] of [
+        [ids[0], 2],
+        [ids[1], 3],
+      ]) {
+        const d = (await setGameDatabasePath(id)).driver;
+        ensureCareerLedgers(d);
+        d.run('INSERT INTO pass_win (passSeason, year, weekId, wins) VALUES (4, 2027, 10, ?)', [wins]);
+        closeGameDatabase();
+      }
       await storeRegistration(41, 'the-secret');
       await startUpStorage(() => undefined);
       closeAppDatabase();
@@ -286,6 +297,11 @@ describe('the list of saved games at the start', () => {
       await startUpStorage(() => undefined);
       expect((await loadSavedGames()).map((g) => g.id).sort()).toEqual(ids);
       expect(await loadRegistration()).toBeNull();
+      // the pass is counted again from the careers' files
+      expect([
+        await storedAppSettingValue('weekly-pass-season'),
+        await storedAppSettingValue('weekly-pass-goals'),
+      ]).toEqual(['4', '5']);
       expect(storageNoticeText()).toBe(notice);
       expect(notice).toMatch(/online progress .* is lost/);
     },

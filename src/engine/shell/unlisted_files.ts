@@ -16,6 +16,7 @@ import { driverFactory } from '../storage/driver';
 import { deleteCareerDatabaseFile, gameDatabaseFileName } from '../storage/game_db';
 import { isSaveFailure } from '../storage/save_failures';
 import { catchUpSavedGameRow } from './saved_games';
+import { recoverWeeklyPassFromCareerFiles } from '../progression/pass_ledger';
 
 const GAME_FILE = /^(\d+)_g\.db(?:-journal|-wal|-shm)?$/;
 
@@ -91,7 +92,9 @@ export async function startUpStorage(log: (line: string) => void = (l) => consol
   }
   if (appDatabaseRebuild() === 'without-copy') {
     // Made anew without its copy: what the careers' files can tell of the app-wide tallies is counted again here.
-    // TODO(weekly pass counted from the career files): call recoverWeeklyPassFromCareerFiles() once it exists.
+    await recoverWeeklyPassFromCareerFiles().catch((e: unknown) =>
+      console.warn('counting the weekly pass again from the saved careers failed', e),
+    );
   }
   await catchUpSavedGameRows(log).catch((e: unknown) =>
     console.warn('catching up the saved games failed', e),
