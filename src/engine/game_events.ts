@@ -49,6 +49,8 @@ export type GameEvent =
   | { type: 'weekPlayed'; gm: GM }
   | { type: 'weekRunWon'; wins: number }
   | { type: 'weekRunFinished' }
+  /** The wins of committed weeks were added to the weekly pass's tally. */
+  | { type: 'passWinsCounted' }
   /** Announced once the facility's new level is on the loaded team. */
   | { type: 'facilityUpgraded'; team: Team; stadium: boolean }
   /** The user's GM takes a job at another club; `gm` is his row as read, before his move is stored. */

@@ -6,7 +6,7 @@ import { loadProgressionCounts } from '../storage/tables/career/reads';
 import { teamRegistry } from '../storage/team_registry';
 import { loadChallenges, resetChallenges } from './challenges';
 import { payPendingPayments } from './claims';
-import { countCommittedPassWins } from './pass_ledger';
+import { countCommittedPassWins } from '../storage/pass_ledger';
 import { payServerReward } from './server_rewards';
 import { resetMissionEndTimes } from './counters';
 import { PROGRESSION_LISTENERS } from './listeners';

@@ -205,6 +205,8 @@ const TABLE: { readonly [T in GameEventType]: [event: () => GameEvent, writes: W
   ],
   // The wins count for the pass once the run's commit stands: the week loop counts them from the career's ledger.
   weekRunWon: [() => ({ type: 'weekRunWon', wins: 3 }), {}],
+  // The pass's level is worked out again from the tally the week loop added to; nothing is written.
+  passWinsCounted: [() => ({ type: 'passWinsCounted' }), {}],
   // The challenges of the run are checked (their own tests); the GM's records wait for the weekly step.
   weekRunFinished: [
     () => {

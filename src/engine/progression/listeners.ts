@@ -147,6 +147,7 @@ export const PROGRESSION_LISTENERS: GameEventListeners = {
   weekRunFinished: async () => {
     await checkChallengeProgress();
   },
+  passWinsCounted: () => syncWeeklyPassSeason(),
   facilityUpgraded: async ({ team, stadium }, db) => {
     const gm = team.gm;
     if (gm && gm.id !== null) {

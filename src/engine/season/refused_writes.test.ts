@@ -19,7 +19,7 @@ import { runState } from '../run_state';
 import { APP_DATABASE_FILE, closeAppDatabase } from '../storage/app_db';
 import { clearAppSettings, getAppSettingInt, loadAppSettings, putAppSetting } from '../storage/app_settings';
 import { failedRunSaveSentence } from '../hub/in_game_error';
-import { recoverWeeklyPassFromCareerFiles } from '../progression/pass_ledger';
+import { recoverWeeklyPassFromCareerFiles } from '../storage/pass_ledger';
 import { reopenFailedConnections } from '../storage/save_failures';
 import { FIRST_VALUE_SQL } from '../storage/settings_value';
 import { reloadCareerMemory } from '../storage/career_loading';

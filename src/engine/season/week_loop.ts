@@ -54,8 +54,7 @@ import { aiCapReliefTrades, aiFillMissingPositions } from './ai_moves';
 import { openAppDriver, updateSavedGameRow } from '../storage/app_db';
 import { getAppSettingInt } from '../storage/app_settings';
 import { queuePassWins } from '../storage/tables/career/writes';
-import { countCommittedPassWins } from '../progression/pass_ledger';
-import { syncWeeklyPassSeason } from '../progression/weekly_pass';
+import { countCommittedPassWins } from '../storage/pass_ledger';
 import {
   advanceWeekId,
   applyCoachLosses,
@@ -365,7 +364,7 @@ let keptThrough: number | undefined;
  */
 async function countPassWins(): Promise<void> {
   try {
-    if ((await countCommittedPassWins()) !== 0) await syncWeeklyPassSeason();
+    if ((await countCommittedPassWins()) !== 0) await announce({ type: 'passWinsCounted' });
   } catch (e) {
     debugLog(`weekly pass wins not counted yet: ${e instanceof Error ? e.message : String(e)}`);
   }

@@ -16,7 +16,7 @@ import { driverFactory } from '../storage/driver';
 import { deleteCareerDatabaseFile, gameDatabaseFileName } from '../storage/game_db';
 import { isSaveFailure } from '../storage/save_failures';
 import { catchUpSavedGameRow } from './saved_games';
-import { recoverWeeklyPassFromCareerFiles } from '../progression/pass_ledger';
+import { recoverWeeklyPassFromCareerFiles } from '../storage/pass_ledger';
 
 const GAME_FILE = /^(\d+)_g\.db(?:-journal|-wal|-shm)?$/;
 

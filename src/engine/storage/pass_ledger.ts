@@ -8,13 +8,13 @@
  * A rebuilt app database holds no tally: `recoverWeeklyPassFromCareerFiles` works it out from the ledgers of the
  * career files on the device.
  */
-import { openAppDatabase } from '../storage/app_db';
-import { loadAppSettings } from '../storage/app_settings';
-import { hasCareerLedger } from '../storage/career_ledgers';
-import { driverFactory, type SqlDriver } from '../storage/driver';
-import { runInTransaction, type Executor } from '../storage/executor';
-import { currentGameId, gameDatabaseFileName, openGameDriver } from '../storage/game_db';
-import { FIRST_VALUE_SQL, upsertSettingRow } from '../storage/settings_value';
+import { openAppDatabase } from './app_db';
+import { loadAppSettings } from './app_settings';
+import { hasCareerLedger } from './career_ledgers';
+import { driverFactory, type SqlDriver } from './driver';
+import { runInTransaction, type Executor } from './executor';
+import { currentGameId, gameDatabaseFileName, openGameDriver } from './game_db';
+import { FIRST_VALUE_SQL, upsertSettingRow } from './settings_value';
 
 /** The app database's row naming the last ledger row of a career it has counted (not a loaded setting). */
 export function passWinsCountedName(gameId: number): string {
