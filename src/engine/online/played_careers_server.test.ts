@@ -18,7 +18,7 @@ import {
   lineupStrength,
   makeOnlineTeam,
   onlineUser,
-  playCareer,
+  playCareers,
   sendAs,
   type CareerPlay,
   type Sent,
@@ -37,60 +37,98 @@ const boostAt =
   };
 
 /** The careers, by what they show: franchise levels 0 (the weakest) to 4 (the strongest). */
-const CAREERS: (CareerPlay & { name: string })[] = [
+const CAREERS: { name: string; plays: CareerPlay[] }[] = [
   {
     name: 'seed 7, every boost bought at once after three seasons',
-    seed: 7,
-    setup: { franchiseLevel: 2, difficulty: 2 },
-    seasons: 3,
-    headToHeadFrom: 0,
-    lift: boostAt(3),
+    plays: [
+      {
+        seed: 7,
+        setup: { franchiseLevel: 2, difficulty: 2 },
+        seasons: 3,
+        headToHeadFrom: 0,
+        lift: boostAt(3),
+      },
+    ],
   },
   {
     name: 'seed 61 at the strongest level, every boost bought at once when new',
-    seed: 61,
-    setup: { franchiseLevel: 4, difficulty: 0 },
-    seasons: 2,
-    headToHeadFrom: 0,
-    lift: boostAt(0),
+    plays: [
+      {
+        seed: 61,
+        setup: { franchiseLevel: 4, difficulty: 0 },
+        seasons: 2,
+        headToHeadFrom: 0,
+        lift: boostAt(0),
+      },
+    ],
   },
   {
     name: 'seed 11 at the weakest level, every boost bought at once when new',
-    seed: 11,
-    setup: { franchiseLevel: 0, difficulty: 1 },
-    seasons: 2,
-    headToHeadFrom: 0,
-    lift: boostAt(0),
+    plays: [
+      {
+        seed: 11,
+        setup: { franchiseLevel: 0, difficulty: 1 },
+        seasons: 2,
+        headToHeadFrom: 0,
+        lift: boostAt(0),
+      },
+    ],
   },
   {
     // The mode first opened a season into the career, when the boosts are bought.
     name: 'seed 3, a tale, every boost bought at once after a season',
-    seed: 3,
-    setup: { franchiseLevel: 4, difficulty: 1, epicTaleId: 1 },
-    seasons: 2,
-    headToHeadFrom: 1,
-    lift: boostAt(1),
+    plays: [
+      {
+        seed: 3,
+        setup: { franchiseLevel: 4, difficulty: 1, epicTaleId: 1 },
+        seasons: 2,
+        headToHeadFrom: 1,
+        lift: boostAt(1),
+      },
+    ],
   },
   {
     name: 'seed 99 at the weakest level, as the computer runs it',
-    seed: 99,
-    setup: { franchiseLevel: 0, difficulty: 1 },
-    seasons: 2,
-    headToHeadFrom: 0,
+    plays: [
+      {
+        seed: 99,
+        setup: { franchiseLevel: 0, difficulty: 1 },
+        seasons: 2,
+        headToHeadFrom: 0,
+      },
+    ],
   },
   {
     // The mode first opened with the team built, once the seasons played could have built it.
     name: 'seed 21, the strongest team the engine builds, every boost on it, in its third season',
-    seed: 21,
-    setup: { franchiseLevel: 4, difficulty: 2 },
-    seasons: 3,
-    headToHeadFrom: 2,
-    lift: (k) => {
-      if (k !== 2) return false;
-      giveTopPlayers();
-      giveEveryBoost();
-      return true;
-    },
+    plays: [
+      {
+        seed: 21,
+        setup: { franchiseLevel: 4, difficulty: 2 },
+        seasons: 3,
+        headToHeadFrom: 2,
+        lift: (k) => {
+          if (k !== 2) return false;
+          giveTopPlayers();
+          giveEveryBoost();
+          return true;
+        },
+      },
+    ],
+  },
+  {
+    // The game's own second career on the device: a new game id, its first season a year the first career passed.
+    name: 'seed 42 for two seasons, then a new career of seed 43 on the same device, boosted at once',
+    plays: [
+      { seed: 42, setup: { franchiseLevel: 2, difficulty: 1 }, seasons: 2, headToHeadFrom: 0 },
+      {
+        seed: 43,
+        setup: { franchiseLevel: 4, difficulty: 2 },
+        seasons: 1,
+        headToHeadFrom: 0,
+        lift: boostAt(0),
+      },
+    ],
   },
 ];
 
@@ -98,8 +136,14 @@ const CAREERS: (CareerPlay & { name: string })[] = [
 const played: Sent[][] = [];
 
 beforeAll(async () => {
-  for (const career of CAREERS) played.push(await playCareer(career));
+  for (const career of CAREERS) played.push(await playCareers(career.plays));
 }, 600_000);
+
+/** A report's career (its game id) and the seasons it spans. */
+function lastOf(actionData: string): [string, { startYear: string; year: string }] {
+  const d = JSON.parse(actionData) as { gameId: string; startYear: string; year: string };
+  return [d.gameId, { startYear: d.startYear, year: d.year }];
+}
 
 const snapshotsOf = (sent: Sent[]) =>
   sent.flatMap((s) => (s.call === 'snapshot' ? [{ strength: lineupStrength(s.fields), ...s }] : []));
@@ -112,7 +156,7 @@ describe('the careers played', () => {
     });
     // Some boost bought at once lifts a lineup by more than 20, the old bound of one upload.
     expect(Math.max(...rises)).toBeGreaterThan(20);
-    const strongest = Math.max(...snapshotsOf(played.at(-1)!).map((s) => s.strength));
+    const strongest = Math.max(...played.flatMap((sent) => snapshotsOf(sent).map((s) => s.strength)));
     expect(strongest).toBeGreaterThan(NEW_CAREER_BEST_STRENGTH + GROWTH_PER_SEASON);
   });
 });
@@ -148,17 +192,25 @@ describe.each(BACKENDS)('real careers sent at the game pace to $name', (backend)
           best = Math.max(best, careerScore(readCareerState(s.tale ? 'tale' : 'legend', s.actionData)!.gm));
       }
 
-      // The board holds the career's best, the server every season's end, and the online team the last upload.
-      const entry = await app.db.selectFrom('board_entries').select('score').executeTakeFirstOrThrow();
-      expect(Number(entry.score)).toBe(best);
-      const reports = sent.filter((s) => s.call === 'report');
-      const last = JSON.parse(reports.at(-1)!.actionData) as { startYear: string; year: string };
-      const seasons = Number(last.year) - Number(last.startYear);
-      expect(seasons).toBe(CAREERS[i].seasons);
-      const ends = await app.db.selectFrom('career_season_ends').select('year').orderBy('year').execute();
-      expect(ends.map((e) => Number(e.year))).toEqual(
-        Array.from({ length: seasons }, (_, k) => Number(last.startYear) + k),
+      // The boards hold the best, the server every season's end of each career, the online team the last upload.
+      const entries = await app.db.selectFrom('board_entries').select('score').execute();
+      expect(Math.max(...entries.map((e) => Number(e.score)))).toBe(best);
+      const careers = new Map<string, { startYear: string; year: string }>();
+      for (const s of sent) if (s.call === 'report') careers.set(...lastOf(s.actionData));
+      const expected = [...careers].flatMap(([gameId, c]) =>
+        Array.from(
+          { length: Number(c.year) - Number(c.startYear) },
+          (_, k) => `${gameId} ${Number(c.startYear) + k}`,
+        ),
       );
+      expect(expected).toHaveLength(CAREERS[i].plays.reduce((n, p) => n + p.seasons, 0));
+      const ends = await app.db
+        .selectFrom('career_season_ends')
+        .select(['game_id', 'year'])
+        .orderBy('game_id')
+        .orderBy('year')
+        .execute();
+      expect(ends.map((e) => `${e.game_id} ${e.year}`)).toEqual(expected);
       const lastSnapshot = snapshotsOf(sent).at(-1)!;
       const own = await ownOverall(u);
       expect(Math.abs(own - Number(lastSnapshot.fields.o))).toBeLessThanOrEqual(3);

@@ -136,10 +136,20 @@ export interface CareerPlay {
  * record, the next season's report; snapshots at each season's start; the career's end. A season takes
  * `MIN_SEASON_MS` of real time, the quickest a player gets through one.
  */
-export async function playCareer(play: CareerPlay): Promise<Sent[]> {
+export function playCareer(play: CareerPlay): Promise<Sent[]> {
+  return playCareers([play]);
+}
+
+/** Careers played one after another on one device (each a new saved career), each begun when the last ended. */
+export async function playCareers(plays: readonly CareerPlay[]): Promise<Sent[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'played-career-'));
   try {
-    return await playIn(dir, play);
+    const out: Sent[] = [];
+    for (const play of plays) {
+      const from = out.at(-1)?.atMs ?? 0;
+      for (const s of await playIn(dir, play)) out.push({ ...s, atMs: from + s.atMs });
+    }
+    return out;
   } finally {
     setUserTeamRunByComputer(false);
     closeGameDatabase();
