@@ -9,15 +9,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TOP_TRAIT_LEVEL } from '../../common/development/tables';
 import { SERVER_CALLS } from '../../common/online/calls';
-import { digestedFields, MAX_ROOM_LEVEL, reportDigest } from '../../common/online/head_to_head';
+import { digestedFields, reportDigest } from '../../common/online/head_to_head';
 import { parseAnswer } from '../../common/online/protocol';
-import { TOP_PERSON_RATING } from '../../common/online/reach';
-import { TOP_FACILITY_LEVEL } from '../../common/rules/bands';
 import { snapshotFields } from './mode';
+import { giveEveryBoost } from '../online/played_careers_test_support';
 import { createCareerHeadless } from '../headless';
-import { rebuildTeamRoster } from '../roster/rebuild';
 import { simulateSeason } from '../season/season_runner';
 import { closeAppDatabase } from '../storage/app_db';
 import { setUserTeamRunByComputer } from '../storage/computer_run';
@@ -40,48 +37,6 @@ let played: Record<string, string>;
 let boosted: Record<string, string>;
 let playedOverall = 0;
 let boostedOverall = 0;
-
-/** Every boost the game gives a franchise, bought or granted, on the team as the career left it. */
-function giveEveryBoost(): void {
-  const team = getUserTeam();
-  const hc = team.headCoach!;
-  for (const c of [team.headCoach, team.offenseCoach, team.defenseCoach, team.goaltendingCoach]) {
-    if (!c) continue;
-    Object.assign(c, {
-      drills: TOP_PERSON_RATING,
-      training: TOP_PERSON_RATING,
-      schemeO: hc.schemeO,
-      schemeD: hc.schemeD,
-      schemeG: hc.schemeG,
-    });
-  }
-  for (const s of team.staffMembers)
-    Object.assign(s, {
-      personalityEnhancement: TOP_PERSON_RATING,
-      injuryPrevention: TOP_PERSON_RATING,
-      intelligenceEnhancement: TOP_PERSON_RATING,
-    });
-  // A trait bought where a player has none, the one that boosts his position's skill.
-  const traitOf: Record<string, string> = {
-    LW: 'Sniper',
-    C: 'Playmaker',
-    RW: 'Sniper',
-    LD: 'Guardian',
-    RD: 'Guardian',
-    G: 'Stopper',
-  };
-  team.roster.forEach((p, i) => {
-    Object.assign(p, { schemeO: hc.schemeO, schemeD: hc.schemeD, schemeG: hc.schemeG });
-    p.trait = i === 0 ? 'Leader' : (p.trait ?? traitOf[p.position] ?? null);
-    p.traitLevel = TOP_TRAIT_LEVEL;
-  });
-  team.gearLevel = 13;
-  team.motivateActive = 1;
-  for (const f of team.facilities)
-    if (f.name === 'Legacy' || f.name === 'Academy') f.level = TOP_FACILITY_LEVEL;
-  for (const r of team.trainingRooms) r.level = MAX_ROOM_LEVEL;
-  rebuildTeamRoster(team);
-}
 
 beforeAll(async () => {
   await createCareerHeadless({ dataDir: careerDir, seed: 61, setup: { difficulty: 2 } });

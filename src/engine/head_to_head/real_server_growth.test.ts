@@ -8,15 +8,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TOP_TRAIT_LEVEL } from '../../common/development/tables';
 import { SERVER_CALLS } from '../../common/online/calls';
-import { digestedFields, MAX_ROOM_LEVEL, reportDigest } from '../../common/online/head_to_head';
-import { TOP_PERSON_RATING } from '../../common/online/reach';
-import { TOP_FACILITY_LEVEL } from '../../common/rules/bands';
-import { PLAYER_ATTRIBUTES, STORED_ATTRIBUTE_MAX } from '../../common/rules/types';
 import { snapshotFields } from './mode';
+import {
+  giveEveryBoost,
+  giveTopPlayers,
+  lineupStrength,
+  uploadSnapshot,
+} from '../online/played_careers_test_support';
 import { createCareerHeadless } from '../headless';
-import { rebuildTeamRoster } from '../roster/rebuild';
 import { simulateSeason } from '../season/season_runner';
 import { closeAppDatabase } from '../storage/app_db';
 import { setUserTeamRunByComputer } from '../storage/computer_run';
@@ -24,54 +24,13 @@ import { closeGameDatabase } from '../storage/game_db';
 import { getUserTeam } from '../storage/team_registry';
 import { serverEachTest } from '../../server/h2h_test_support';
 import { MIN_SEASON_MS } from '../../server/legends_scores';
-import { checkSnapshot, strengthBudget } from '../../server/head_to_head_rules';
+import { strengthBudget } from '../../server/head_to_head_rules';
 import { BACKENDS, register, tellPostgresSkip, userCall, type TestUser } from '../../server/test_support';
 
 tellPostgresSkip();
 
 const C = SERVER_CALLS;
 const START = Date.UTC(2031, 0, 8, 12);
-
-/** Every boost the game sells or grants, bought at once on the team as it is. */
-function giveEveryBoost(): void {
-  const team = getUserTeam();
-  const hc = team.headCoach!;
-  for (const c of [team.headCoach, team.offenseCoach, team.defenseCoach, team.goaltendingCoach]) {
-    if (!c) continue;
-    Object.assign(c, {
-      drills: TOP_PERSON_RATING,
-      training: TOP_PERSON_RATING,
-      schemeO: hc.schemeO,
-      schemeD: hc.schemeD,
-      schemeG: hc.schemeG,
-    });
-  }
-  for (const s of team.staffMembers)
-    Object.assign(s, {
-      personalityEnhancement: TOP_PERSON_RATING,
-      injuryPrevention: TOP_PERSON_RATING,
-      intelligenceEnhancement: TOP_PERSON_RATING,
-    });
-  const traitOf: Record<string, string> = {
-    LW: 'Sniper',
-    C: 'Playmaker',
-    RW: 'Sniper',
-    LD: 'Guardian',
-    RD: 'Guardian',
-    G: 'Stopper',
-  };
-  team.roster.forEach((p, i) => {
-    Object.assign(p, { schemeO: hc.schemeO, schemeD: hc.schemeD, schemeG: hc.schemeG });
-    p.trait = i === 0 ? 'Leader' : (p.trait ?? traitOf[p.position] ?? null);
-    p.traitLevel = TOP_TRAIT_LEVEL;
-  });
-  team.gearLevel = 13;
-  team.motivateActive = 1;
-  for (const f of team.facilities)
-    if (f.name === 'Legacy' || f.name === 'Academy') f.level = TOP_FACILITY_LEVEL;
-  for (const r of team.trainingRooms) r.level = MAX_ROOM_LEVEL;
-  rebuildTeamRoster(team);
-}
 
 /** The uploads of one career, each after the real time that passed before it since the team was made. */
 interface Career {
@@ -87,18 +46,6 @@ async function newCareer(seed: number, franchiseLevel: number) {
   dirs.push(dir);
   await createCareerHeadless({ dataDir: dir, seed, setup: { difficulty: 2, franchiseLevel } });
 }
-
-const strengthOf = (f: Record<string, string>) => {
-  const c = checkSnapshot({
-    players: f.players,
-    coaches: f.coaches,
-    rooms: f.rooms,
-    overall: Number(f.o),
-    committed: Number(f.sn),
-  });
-  if (typeof c === 'string') throw new Error(c);
-  return c.strength;
-};
 
 beforeAll(async () => {
   // New careers, the strongest franchise level among them: as created, then every boost bought in one sitting.
@@ -138,18 +85,12 @@ beforeAll(async () => {
   played.uploads.push({ afterMs: 1_000, fields: snapshotFields(getUserTeam()) });
   careers.push(played);
   // The strongest team the engine holds: every stored attribute at its top, after the seasons it takes to build.
-  const team = getUserTeam();
-  for (const p of team.roster)
-    for (const a of PLAYER_ATTRIBUTES) (p as unknown as Record<string, number>)[a] = STORED_ATTRIBUTE_MAX;
-  for (const p of team.roster) p.trait = null;
-  team.gearLevel = 0;
-  team.motivateActive = 0;
-  rebuildTeamRoster(team);
-  const plain = snapshotFields(team);
+  giveTopPlayers();
+  const plain = snapshotFields(getUserTeam());
   giveEveryBoost();
   const boosted = snapshotFields(getUserTeam());
   let seasons = 1;
-  while (strengthBudget(seasons) < strengthOf(boosted)) seasons++;
+  while (strengthBudget(seasons) < lineupStrength(boosted)) seasons++;
   careers.push({
     name: 'the strongest team, then boosted at once',
     uploads: [
@@ -170,11 +111,7 @@ afterAll(() => {
 describe.each(BACKENDS)('real careers uploaded on $name', (backend) => {
   const srv = serverEachTest(backend, START);
 
-  const upload = async (u: TestUser, fields: Record<string, string>) => {
-    const form = { ...fields, ui: String(u.id) };
-    const cs = await reportDigest(u.secret, digestedFields(C.h2hSnapshot.fields, form));
-    return (await userCall(srv.app, u, C.h2hSnapshot.path, { ...form, cs })).json();
-  };
+  const upload = (u: TestUser, fields: Record<string, string>) => uploadSnapshot(srv.app, u, fields);
 
   it('takes every upload of every career, the all-at-once boosts among them', async () => {
     expect(careers.length).toBeGreaterThanOrEqual(7);
@@ -192,7 +129,7 @@ describe.each(BACKENDS)('real careers uploaded on $name', (backend) => {
       for (const { afterMs, fields } of career.uploads) {
         srv.now += afterMs;
         expect([career.name, await upload(u, fields)]).toEqual([career.name, { status: true, result: [] }]);
-        const strength = strengthOf(fields);
+        const strength = lineupStrength(fields);
         if (last > 0) rises.push(strength - last);
         last = strength;
       }

@@ -4,33 +4,14 @@
  * report (at once, or after minutes of waiting), a start year no new career has, a season's growth sent again under
  * other report kinds, and a season's end the career's pace could not have reached are refused with nothing stored.
  */
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SNAPSHOT_ATTRIBUTES } from '../../common/online/head_to_head';
+import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { MAX_GAMES_PER_SEASON, MAX_WINS_PER_SEASON, TITLE_PLAYOFF_WINS } from '../../common/online/reach';
-import { TOP_TRAIT_LEVEL } from '../../common/development/tables';
-import { STORED_ATTRIBUTE_MAX } from '../../common/rules/types';
-import { createCareerHeadless } from '../headless';
-import { careerStateDocument } from './game_state_reports';
-import { rebuildTeamRoster } from '../roster/rebuild';
-import { runWeeksTo, simulateSeason } from '../season/season_runner';
-import { setDebugLog } from '../season/week_loop';
-import { closeAppDatabase } from '../storage/app_db';
-import { setUserTeamRunByComputer } from '../storage/computer_run';
-import { closeGameDatabase } from '../storage/game_db';
-import { getUserTeam } from '../storage/team_registry';
-import { loadAppSettings, putAppSetting } from '../storage/app_settings';
-import { unreportedSeasonCompetitions } from '../storage/tables/career/reads';
-import { SEASON_COMPETITION_SENT_COLUMNS } from '../storage/tables/career/writes';
 import type { GameServer } from '../../server/app';
 import { headToHead } from '../../server/h2h_test_support';
 import { careerScore, MAX_CAREER_SEASONS, MIN_SEASON_MS, readCareerState } from '../../server/legends_scores';
 import {
   BACKENDS,
   careerStateDoc,
-  register,
   seasonEndRow,
   sendSeasonEnd,
   storedCounts,
@@ -40,77 +21,37 @@ import {
   type TestUser,
   IDENTITY,
 } from '../../server/test_support';
+import {
+  giveWinningTeam,
+  onlineUser,
+  playCareer,
+  sendAs,
+  sendReport,
+  type Sent,
+} from './played_careers_test_support';
 
 tellPostgresSkip();
 
-/**
- * The real time a season takes in the game, sent at the quickest the server allows: the bound of a season is a
- * fraction of the fastest a player in the browser gets through one by taps, so any player is slower.
- */
-const PLAYED_SEASON_MS = MIN_SEASON_MS;
 const SEASONS = 3;
 
-interface CareerReport {
-  /** A career report's kind, or the daily competition's "season_end" (sent to its own call). */
-  action: string;
-  actionData: string;
-  /** When the game sent it, from the career's creation. */
-  atMs: number;
-}
-
-/** The user's team at its best: every attribute at its stored top, the top trait level, the happiest players. */
-function strengthen(): void {
-  const team = getUserTeam();
-  for (const p of team.roster) {
-    const values = p as unknown as Record<string, number>;
-    for (const a of SNAPSHOT_ATTRIBUTES) values[a] = STORED_ATTRIBUTE_MAX;
-    p.traitLevel = TOP_TRAIT_LEVEL;
-    p.happiness = 100;
-  }
-  rebuildTeamRoster(team);
-}
-
-const careerDir = fs.mkdtempSync(path.join(os.tmpdir(), 'career-belief-'));
-/** The reports of one real legend career, in the order and at the pace the game sends them. */
-const played: CareerReport[] = [];
+/**
+ * The reports of one real legend career, its team at its best each season, in the order the game sends them and
+ * at the quickest pace the server allows (the bound of a season is a fraction of the fastest a player in the
+ * browser gets through one by taps, so any player is slower).
+ */
+let played: Sent[] = [];
 
 beforeAll(async () => {
-  await createCareerHeadless({ dataDir: careerDir, seed: 21, setup: { legendMode: true } });
-  setDebugLog(() => {});
-  setUserTeamRunByComputer(true);
-  const sent = (action: string, seasons: number) =>
-    played.push({
-      action,
-      actionData: JSON.stringify(careerStateDocument(false)),
-      atMs: seasons * PLAYED_SEASON_MS,
-    });
-  // The season's end record the roll-over keeps (no server answers here, so it stays unreported), as sent.
-  await putAppSetting('daily-season-competition-enabled', '1');
-  await loadAppSettings();
-  const seasonEnd = async (seasons: number) => {
-    const [r] = (await unreportedSeasonCompetitions()).slice(-1);
-    const data: Record<string, unknown> = {};
-    for (const c of SEASON_COMPETITION_SENT_COLUMNS) data[c] = r[c];
-    played.push({ action: 'season_end', actionData: JSON.stringify(data), atMs: seasons * PLAYED_SEASON_MS });
-  };
-  sent('new_game', 0);
-  for (let k = 0; k < SEASONS; k++) {
-    strengthen();
-    await runWeeksTo(60);
-    sent('game_status', k + 0.5);
-    await simulateSeason();
-    await seasonEnd(k + 1);
-    sent('new_season', k + 1);
-  }
-  sent('game_end', SEASONS);
+  played = await playCareer({
+    seed: 21,
+    seasons: SEASONS,
+    lift: (season) => {
+      if (season >= SEASONS) return false;
+      giveWinningTeam();
+      return true;
+    },
+  });
 }, 300_000);
-
-afterAll(() => {
-  setUserTeamRunByComputer(false);
-  closeGameDatabase();
-  closeAppDatabase();
-  fs.rmSync(careerDir, { recursive: true, force: true });
-});
 
 /** A career state document with the GM's figures, as the game builds it. */
 const doc = (gm: Record<string, number>, over: Record<string, string> = {}): string =>
@@ -167,28 +108,15 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
   afterEach(() => store.dispose());
 
   /** A user registered now, with a nickname. */
-  async function gm(nickname = 'Ice Skater'): Promise<TestUser> {
-    const u = await register(app);
-    const res = await userCall(app, u, '/Leaderboard/createUser', {
-      flag: '199',
-      nickname,
-      ...IDENTITY,
-      ui: String(u.id),
-    });
-    expect(res.json()).toMatchObject({ status: true });
-    return u;
-  }
-  const report = async (u: TestUser, actionData: string, action = 'game_status') =>
-    (
-      await userCall(app, u, '/Leaderboard/ra', { action, actionData, ...IDENTITY, userId: String(u.id) })
-    ).json();
+  const gm = (nickname = 'Ice Skater'): Promise<TestUser> => onlineUser(app, nickname);
+  const report = (u: TestUser, actionData: string, action = 'game_status') =>
+    sendReport(app, u, actionData, action);
   const refused = { status: false, result: { error: 'invalid_report' } };
 
   // Filled once the career is played (before the tests, after this describe is read).
-  const careersOf = () => played.filter((r) => r.action !== 'season_end');
-  const seasonEndsOf = () => played.filter((r) => r.action === 'season_end');
-  const send = async (u: TestUser, r: CareerReport) =>
-    r.action === 'season_end' ? sendSeasonEnd(app, u, r.actionData) : report(u, r.actionData, r.action);
+  const careersOf = () => played.filter((r) => r.call === 'report');
+  const seasonEndsOf = () => played.filter((r) => r.call === 'seasonEnd');
+  const send = (u: TestUser, r: Sent) => sendAs(app, u, r);
 
   it("takes every report and season's end of a real legend career, its team at its best, at a player's pace", async () => {
     const u = await gm();
@@ -197,8 +125,10 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
     for (const r of played) {
       now = T0 + r.atMs;
       const answer = await send(u, r);
-      expect(answer, `${r.action} at ${r.atMs} ms`).toMatchObject({ status: true });
-      if (r.action !== 'season_end')
+      expect(answer, `${r.call === 'report' ? r.action : r.call} at ${r.atMs} ms`).toMatchObject({
+        status: true,
+      });
+      if (r.call === 'report')
         best = Math.max(best, careerScore(readCareerState('legend', r.actionData)!.gm));
     }
     // The career did play: a team at its best won most of its games, and each season's end was taken once.
