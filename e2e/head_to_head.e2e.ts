@@ -35,8 +35,9 @@ import {
  */
 
 const shot = screenshots('H2H_SHOTS', { bothSizes: true });
-const { fresh } = useOnlineBrowser();
+// Registered first, so that its stop comes after the browser's.
 useOwnOnlineServer();
+const { fresh } = useOnlineBrowser();
 
 const T = 30_000;
 
@@ -238,8 +239,10 @@ describe('the head-to-head mode against the server', () => {
     await b.page.waitForSelector(testId('goats-league-page'), { timeout: T });
     await b.page.click(testId('league-section-1'));
     await expect
-      .poll(async () =>
-        (await b.page.$$eval(testId('league-top-row'), (rows) => rows.map((r) => r.textContent))).join('|'),
+      .poll(
+        async () =>
+          (await b.page.$$eval(testId('league-top-row'), (rows) => rows.map((r) => r.textContent))).join('|'),
+        { timeout: T },
       )
       .toContain('GLACIER KINGS');
     await backToHub(b.page);
