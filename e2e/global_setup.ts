@@ -1,14 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain JS module without types
 import { startServer } from '../scripts/serve.mjs';
-import { buildServer, type GameServer } from '../src/server/app';
-import { SETTINGS_FILE_NAME } from '../src/server/settings';
 import { withSeed } from './app_page';
 import { findBrowser, machineHost } from '../scripts/browser';
-import { ONLINE_GAME_DIR, ONLINE_SETTINGS } from './online_server';
+import { ONLINE_GAME_DIR, startOnlineServer } from './online_server';
 
 let close: (() => Promise<void>) | undefined;
 
@@ -31,31 +28,15 @@ export async function setup(project: TestProject) {
     project.provide('onlineDataDir', '');
     return;
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-e2e-server-'));
-  fs.writeFileSync(path.join(dataDir, SETTINGS_FILE_NAME), JSON.stringify(ONLINE_SETTINGS));
-  const game: GameServer = await buildServer({
-    dataDir,
-    gameDir: ONLINE_GAME_DIR,
-    // The team files of the tests are hosted on loopback.
-    allowPrivateFileHosts: true,
-    // Every page of every file calls from 127.0.0.1: the per-address limit would meet the suite, not a client.
-    rateLimits: { perAddress: 100_000, perUser: 10_000, windowMs: 60_000 },
-    // Every test's browser registers from 127.0.0.1 too.
-    registrationsPerAddress: 100_000,
-  });
-  const onlineUrl = await game.listen({ port: 0, host: '127.0.0.1' });
+  const game = await startOnlineServer();
   close = async () => {
     server.close();
-    try {
-      await game.close();
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    }
+    await game.close();
   };
   // The app seeds its engine from the address on every load: every career of the tests is the same league.
   project.provide('baseUrl', withSeed(url));
-  project.provide('onlineUrl', withSeed(`${onlineUrl}/`));
-  project.provide('onlineDataDir', dataDir);
+  project.provide('onlineUrl', withSeed(`${game.url}/`));
+  project.provide('onlineDataDir', game.dataDir);
 }
 
 export async function teardown() {

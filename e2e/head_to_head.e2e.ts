@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { BASE_DAILY_GAMES } from '../src/common/online/head_to_head';
 import { openDatabase } from '../src/server/db';
 import { addAnnouncement } from '../src/server/head_to_head';
 import {
@@ -13,16 +14,29 @@ import {
   SMALL_PHONE,
   testId,
 } from './app_page';
-import { closeAnnouncement, serverRows, userIdOf, useOnlineBrowser } from './online_page';
+import {
+  closeAnnouncement,
+  onlineDataDir,
+  onlineUrl,
+  serverRows,
+  userIdOf,
+  useOnlineBrowser,
+  useOwnOnlineServer,
+} from './online_page';
 
 /**
  * The head-to-head mode in two browser profiles against the real game server on loopback: each installation makes
  * its online team by taps; the first plays the second's club and watches the game, its trophies and the league rows
  * move; the second takes revenge from its rivals list; an announcement's items are claimed once and a ring item is
  * redeemed. The game view's fixed pace is run through on the page's clock, so the test waits for state, not time.
+ * The file has a server of its own: on the shared one the other files' clubs are drawn by the matchmaking in the
+ * second's place (its draw is among the few nearest, and every test's club is the same team) and win games against
+ * the second, which put them among its rivals.
  */
 
 const shot = screenshots('H2H_SHOTS', { bothSizes: true });
+// Registered first, so that its stop comes after the browser's.
+useOwnOnlineServer();
 const { fresh } = useOnlineBrowser();
 
 const T = 30_000;
@@ -30,7 +44,7 @@ const T = 30_000;
 /** A career, the team hub, the PVP mode's welcome, and the online team made with the identity form. */
 async function openModeWithTeam(page: Page, name: string, short: string): Promise<void> {
   await page.clock.install();
-  await engineCareer(page, inject('onlineUrl'), 0);
+  await engineCareer(page, onlineUrl(), 0);
   await closeAnnouncement(page);
   await openRoute(page, '/team-hub');
   await page.waitForSelector(testId('hub-pvp'), { timeout: T });
@@ -175,12 +189,12 @@ describe('the head-to-head mode against the server', () => {
     expect(await a.page.textContent(testId('league-own-row'))).toBe('Win a game to get ranked');
     await backToHub(a.page);
 
-    // The first club plays until it has beaten the second: a lost game is re-matched from its recent games. The
-    // server is shared with the other files' clubs, so the matchmaking may meet one of them instead: then it is
-    // asked again (it never offers the last opponent twice in a row).
+    // The first club plays until it has beaten the second, within its day's games: a lost game is re-matched from
+    // its recent games. The second is the only other club on the server; should the matchmaking hand out a
+    // generated team instead, it is asked again.
     let result = await playMatchmaking(a.page, 'match');
     let beatSecond = false;
-    for (let tries = 0; !beatSecond && tries < 8; tries++) {
+    for (let played = 1; ; played++) {
       await a.page.click(testId('hub-games'));
       await a.page.waitForSelector(testId('goats-games-page'), { timeout: T });
       await a.page.waitForSelector(testId('game-row'), { timeout: T });
@@ -190,8 +204,11 @@ describe('the head-to-head mode against the server', () => {
         (await latest.locator(testId('game-row-name')).textContent()) ?? '',
       );
       beatSecond = againstSecond && result === 'win';
-      if (beatSecond) await backToHub(a.page);
-      else if (againstSecond) {
+      if (beatSecond || played === BASE_DAILY_GAMES) {
+        await backToHub(a.page);
+        break;
+      }
+      if (againstSecond) {
         await latest.locator(testId('game-row-rematch')).click();
         result = await watchGame(a.page, 'rematch');
       } else {
@@ -222,16 +239,22 @@ describe('the head-to-head mode against the server', () => {
     await b.page.waitForSelector(testId('goats-league-page'), { timeout: T });
     await b.page.click(testId('league-section-1'));
     await expect
-      .poll(async () =>
-        (await b.page.$$eval(testId('league-top-row'), (rows) => rows.map((r) => r.textContent))).join('|'),
+      .poll(
+        async () =>
+          (await b.page.$$eval(testId('league-top-row'), (rows) => rows.map((r) => r.textContent))).join('|'),
+        { timeout: T },
       )
       .toContain('GLACIER KINGS');
     await backToHub(b.page);
     await b.page.click(testId('hub-rivals'));
     await b.page.waitForSelector(testId('goats-rivals-page'), { timeout: T });
-    await b.page.waitForSelector(testId('game-row-revenge'), { timeout: T });
+    const revengeOnFirst = b.page
+      .locator(testId('game-row'))
+      .filter({ has: b.page.locator(testId('game-row-name'), { hasText: /glacier kings/i }) })
+      .locator(testId('game-row-revenge'));
+    await revengeOnFirst.waitFor({ timeout: T });
     await shot(b.page, 'rivals');
-    await b.page.click(testId('game-row-revenge'));
+    await revengeOnFirst.click();
     await watchGame(b.page, 'revenge');
     // The revenge is used: the rivals list offers it no more.
     await b.page.click(testId('hub-rivals'));
@@ -246,7 +269,7 @@ describe('the head-to-head mode against the server', () => {
 
     // An announcement to the first club with a ring item: the next hub load claims it, once.
     const aId = await userIdOf(a.page);
-    const opened = await openDatabase({ dataDir: inject('onlineDataDir') });
+    const opened = await openDatabase({ dataDir: onlineDataDir() });
     try {
       await addAnnouncement(
         opened.db,

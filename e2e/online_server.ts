@@ -1,7 +1,11 @@
 /** What the online end-to-end files share with the set-up that starts their game server. */
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildServer } from '../src/server/app';
 import DEFAULT_SETTINGS from '../src/server/default_settings.json';
+import { SETTINGS_FILE_NAME } from '../src/server/settings';
 
 /** The game built with its server as its own origin. */
 export const ONLINE_GAME_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist-online');
@@ -43,3 +47,46 @@ export const ONLINE_SETTINGS = {
   le: { spring: EVENT },
   status: { ...DEFAULT_SETTINGS.status, ctape: 1 },
 };
+
+/** A running game server of the tests: its address, its data folder, and its stop (which removes the folder). */
+export interface OnlineServer {
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A game server on loopback with the tests' settings, in a data folder of its own, serving the online build. The
+ * set-up starts the one every online file shares; a file whose checks need the server to itself starts its own.
+ */
+export async function startOnlineServer(): Promise<OnlineServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-e2e-server-'));
+  fs.writeFileSync(path.join(dataDir, SETTINGS_FILE_NAME), JSON.stringify(ONLINE_SETTINGS));
+  try {
+    const game = await buildServer({
+      dataDir,
+      gameDir: ONLINE_GAME_DIR,
+      // The team files of the tests are hosted on loopback.
+      allowPrivateFileHosts: true,
+      // Every page of every file calls from 127.0.0.1: the per-address limit would meet the suite, not a client.
+      rateLimits: { perAddress: 100_000, perUser: 10_000, windowMs: 60_000 },
+      // Every test's browser registers from 127.0.0.1 too.
+      registrationsPerAddress: 100_000,
+    });
+    const url = await game.listen({ port: 0, host: '127.0.0.1' });
+    return {
+      url,
+      dataDir,
+      close: async () => {
+        try {
+          await game.close();
+        } finally {
+          fs.rmSync(dataDir, { recursive: true, force: true });
+        }
+      },
+    };
+  } catch (e) {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw e;
+  }
+}
