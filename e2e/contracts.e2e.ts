@@ -103,10 +103,15 @@ describe('contracts', () => {
       'loadResignPage',
     );
 
-    // A player whose contract ran out: raise the offer to "Accepted", send it, DEAL!, back on the re-sign page.
+    // A player whose contract ran out: his row opens his profile, whose actions hold "Negotiate"; raise the offer
+    // to "Accepted", send it, DEAL!, back on the re-sign page.
     const playerIndex = view.departures.findIndex((d) => d.kind === 'player' && d.reason === 'Contract');
     expect(playerIndex).toBeGreaterThanOrEqual(0);
     await rows().nth(playerIndex).click();
+    await onPage(page, 'profile-actions');
+    await shot(page, 'resign-player-profile');
+    await page.click(`${testId('current-page')} ${testId('profile-actions')}`);
+    await tapDialog(page, 'action-negotiate');
     await onPage(page, 'player-negotiation');
     await shot(page, 'player-negotiation');
     await page.click(testId('player-interest'));
@@ -133,6 +138,8 @@ describe('contracts', () => {
     expect(personIndex).toBeGreaterThanOrEqual(0);
     {
       await rows().nth(personIndex).click();
+      await onPage(page, 'coach-negotiate');
+      await page.click(`${testId('current-page')} ${testId('coach-negotiate')}`);
       await onPage(page, 'person-negotiation');
       await shot(page, 'person-negotiation');
       for (let i = 0; i < 30; i++) {
