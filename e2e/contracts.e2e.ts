@@ -105,7 +105,16 @@ describe('contracts', () => {
 
     // A player whose contract ran out: his row opens his profile, whose actions hold "Negotiate"; raise the offer
     // to "Accepted", send it, DEAL!, back on the re-sign page.
-    const playerIndex = view.departures.findIndex((d) => d.kind === 'player' && d.reason === 'Contract');
+    // The profile's "Negotiate" asks first whether he will talk (an unhappy player will not).
+    const willTalk: boolean[] = [];
+    for (const d of view.departures)
+      willTalk.push(
+        d.kind === 'player' &&
+          d.reason === 'Contract' &&
+          (await engineCall<{ kind: string }>(page, 'profileActions', 'checkPlayerNegotiation', d.id))
+            .kind === 'none',
+      );
+    const playerIndex = willTalk.indexOf(true);
     expect(playerIndex).toBeGreaterThanOrEqual(0);
     await rows().nth(playerIndex).click();
     await onPage(page, 'profile-actions');

@@ -51,13 +51,21 @@ async function reSignByTaps(page: Page): Promise<number> {
   await shot(page, 'road-resign-page');
   const rows = `${testId('current-page')} ${testId('departure-row')}`;
   const ending = `${rows}[data-kind="player"][data-reason="Contract"]`;
-  const candidates = await page.$$eval(ending, (els) =>
+  const ended = await page.$$eval(ending, (els) =>
     els.map((e) => ({
       id: Number((e as HTMLElement).dataset.personId),
       overall: Number((e as HTMLElement).dataset.overall),
     })),
   );
-  expect(candidates.length, 'no player whose contract ends').toBeGreaterThan(0);
+  // The profile's "Negotiate" first asks whether he will talk: an unhappy player will not.
+  const candidates: typeof ended = [];
+  for (const c of ended)
+    if (
+      (await engineCall<{ kind: string }>(page, 'profileActions', 'checkPlayerNegotiation', c.id)).kind ===
+      'none'
+    )
+      candidates.push(c);
+  expect(candidates.length, 'no player whose contract ends and who will talk').toBeGreaterThan(0);
   const best = candidates.reduce((a, b) => (b.overall > a.overall ? b : a));
   const before = await page.locator(rows).count();
   // His row opens his profile; "Negotiate" is among its actions.
