@@ -139,7 +139,18 @@ export function PassTile({ view, width, label }: { view: TeamHubView; width: str
 
 export const Gap = ({ h }: { h: number }) => <div style={{ height: H(h), flex: 'none' }} />;
 
-export function Row({ height, children, testId }: { height: string; children: ReactNode; testId?: string }) {
+export function Row({
+  height,
+  children,
+  testId,
+  picture,
+}: {
+  height: string;
+  children: ReactNode;
+  testId?: string;
+  /** The band's picture under its boxes ("new/row_bg.png"). */
+  picture?: string;
+}) {
   return (
     <div
       data-testid={testId}
@@ -149,12 +160,17 @@ export function Row({ height, children, testId }: { height: string; children: Re
         alignItems: 'stretch',
         height,
         flex: 'none',
+        background: picture ? `${imageUrl(picture)} center / 100% 100% no-repeat` : undefined,
       }}
     >
       {children}
     </div>
   );
 }
+
+/** The pictures under the two rows of panels, the same on the standard and the focused hub. */
+export const ROW_1_PICTURE = 'new/ez_mid_boxes_pass.png';
+export const ROW_2_PICTURE = 'new/row_bg.png';
 
 /** The hub's top row of icon buttons, the same frame on the standard and the focused hub. */
 export function HubTopRow({ children }: { children: ReactNode }) {
@@ -306,7 +322,7 @@ export function PathToGloryPanel({ view }: { view: TeamHubView }) {
         width: W(0.45),
         height: '100%',
         borderRadius: 6,
-        background: 'radial-gradient(circle at 50% 20%, #3a2f5c, #161a2e)',
+        background: `${imageUrl('new/live_box_new.png')} center / 100% 100% no-repeat`,
         border: '1px solid rgba(255,255,255,0.2)',
         display: 'flex',
         flexDirection: 'column',
