@@ -225,6 +225,9 @@ describe('simulation', () => {
 
     progress = { ...progress, percent: 40, status: 'Fri January 2nd, 2027' };
     await settle(250);
+    // The options and the question are gone: only the run's dialog is up.
+    expect(dialogStack()).toHaveLength(1);
+    expect(byTestId(view.container, 'simulation-options')).toBeNull();
     const panel = byTestId(view.container, 'busy-panel')!;
     expect(panel.textContent).toContain('Simulating...');
     expect(panel.textContent).toContain('Fri January 2nd, 2027');
