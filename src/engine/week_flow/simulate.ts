@@ -28,13 +28,7 @@ import { runMultiWeekSimulation, stopSimulation as requestSimulationStop } from 
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
 import { pageOrHub, rosterCheckStep } from './advance';
-import {
-  mailGateStep,
-  readWeekFacts,
-  rosterCheck,
-  rosterChecksApply,
-  simulationOptions,
-} from './week_facts';
+import { mailGateStep, readWeekFacts, rosterCheck, rosterChecksApply, simulationOptions } from './week_facts';
 
 /** "SIM": the same gates as the main button (the gear and the goal first), then the targets. */
 export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
