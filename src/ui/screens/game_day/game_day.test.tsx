@@ -249,7 +249,10 @@ describe('the result page', () => {
   });
 
   it("a goal row carries the goal mark in the scoring team's text colour; Advance is the standard blue button", async () => {
-    const { top } = setup({ gameDay: { loadGameResult: async () => resultView() } });
+    const { top } = setup({
+      gameDay: { loadGameResult: async () => resultView() },
+      career: { loadUserTeamHeader: async () => ({ ...team(1, 'HOM'), wins: 0, losses: 0, otLosses: 0 }) },
+    });
     const view = render(<GameResultPage args={{ gameId: 10, flag: true }} />);
     await flush();
     const row = byTestId(view.container, 'goal-row')!;
@@ -263,6 +266,18 @@ describe('the result page', () => {
     expect(advance.style.background).toBe(css(buttonStyleTable.get('blue')!.color));
     click(advance);
     expect(top()).toBe('/week-summary');
+    view.unmount();
+  });
+
+  it('draws Advance across the page, with no help button beside it', async () => {
+    setup({
+      gameDay: { loadGameResult: async () => ({ ...resultView(), userTeamId: 5 }) },
+      career: { loadUserTeamHeader: async () => ({ ...team(5, 'OWN'), wins: 0, losses: 0, otLosses: 0 }) },
+    });
+    const view = render(<GameResultPage args={{ gameId: 10, flag: true }} />);
+    await flush();
+    expect(byTestId(view.container, 'page-bottom-row')).toBeNull();
+    expect(byTestId(view.container, 'result-advance')!.style.width).toBe('max(100%, 44px)');
     view.unmount();
   });
 });
