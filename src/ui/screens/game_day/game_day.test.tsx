@@ -419,6 +419,43 @@ describe('the rink lines', () => {
     expect(lines.style.backgroundImage).toBe(imageUrl('lib/assets/images/newgrass.png'));
     view.unmount();
   });
+
+  it.each([
+    // A name as wide as the box at 12 px is drawn whole at 12 px; a long one is scaled down, never below 8 px.
+    ['a short name', 30, 'scale(0.9)'],
+    ['a long name', 70, `scale(${8 / 12})`],
+  ])('scales %s to fit its box rather than cutting it', (_, textWidth, transform) => {
+    setupScreenTest(5);
+    const sizes = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === 'SPAN' ? textWidth : 0;
+    });
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(14.4);
+    const boxW = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(40);
+    const boxH = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(12.96);
+    try {
+      const players = new Map([onIce(1, 1, 'C')].map((p) => [p.id, p]));
+      const frame: LiveFrame = {
+        homeSkaters: [1],
+        awaySkaters: [],
+        homeGoalie: -1,
+        awayGoalie: -1,
+        energy: new Map([[1, 50]]),
+        penaltySecondsLeft: 0,
+        goalMark: 0,
+      };
+      const view = render(
+        <RinkLineupView frame={frame} players={players} home={team(1, 'HOM')} away={team(2, 'AWY')} />,
+      );
+      const name = byTestId(view.container, 'rink-player-name')!;
+      expect(name.textContent).toBe('Last1');
+      expect(name.querySelector('span')!.style.transform).toBe(transform);
+      view.unmount();
+    } finally {
+      for (const s of [sizes, heights, boxW, boxH]) s.mockRestore();
+    }
+  });
 });
 
 describe('the game preview', () => {
