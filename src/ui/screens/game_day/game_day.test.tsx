@@ -259,6 +259,7 @@ describe('the result page', () => {
     expect(row.textContent).toContain('Unassisted');
     const icon = byTestId(row, 'goal-icon')!;
     expect(icon).not.toBeNull();
+    expect(byTestId(row, 'goal-time-icon')).toBeNull();
     expect((icon.parentElement!.closest('[style*="color"]') as HTMLElement).style.color).toBe(
       'rgb(255, 238, 0)',
     );
@@ -311,6 +312,8 @@ describe('the live view', () => {
     // the time line ends on the speed control's glyph
     expect(byTestId(view.container, 'goal-time')?.textContent).toBe('1st   18:00');
     expect(byTestId(view.container, 'goal-time-icon')?.querySelector('svg')).not.toBeNull();
+    // the live row has no goal mark of its own (the result page's row has)
+    expect(byTestId(byTestId(view.container, 'goal-row')!, 'goal-icon')).toBeNull();
     click(byTestId(view.container, 'tab-Player Stats'));
     expect(byTestId(view.container, 'section-header')?.textContent).toBe('Player Game Stats');
     expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
