@@ -345,6 +345,12 @@ describe('multi-week summary', () => {
     }
     const result = byTestId(view.container, 'summary-result');
     if (result) expect(result.style.color).toBe('rgb(0, 0, 0)');
+    // an unavailable player is the shared person card cell (position and rating) over his status tag
+    const injury = byTestId(view.container, 'summary-injury');
+    if (injury) {
+      expect(byTestId(injury, 'player-compact-cell')?.textContent).toContain('LW');
+      expect(byTestId(injury, 'summary-injury-tag')?.textContent).toBe('Suspended (3)');
+    }
     // every game and rating row is the kit's data row, the opponent's cell one of its views
     for (const id of ['summary-game', 'summary-rating'])
       for (const row of allByTestId(view.container, id))
