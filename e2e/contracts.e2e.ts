@@ -111,8 +111,10 @@ describe('contracts', () => {
       willTalk.push(
         d.kind === 'player' &&
           d.reason === 'Contract' &&
-          (await engineCall<{ kind: string }>(page, 'profileActions', 'checkPlayerNegotiation', d.id))
-            .kind === 'none',
+          (await engineCall<{ kind: string }>(page, 'profileActions', 'checkPlayerNegotiation', d.id).then(
+            (a) => a.kind === 'none',
+            () => false,
+          )),
       );
     const playerIndex = willTalk.indexOf(true);
     expect(playerIndex).toBeGreaterThanOrEqual(0);

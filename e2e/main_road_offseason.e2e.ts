@@ -61,8 +61,10 @@ async function reSignByTaps(page: Page): Promise<number> {
   const candidates: typeof ended = [];
   for (const c of ended)
     if (
-      (await engineCall<{ kind: string }>(page, 'profileActions', 'checkPlayerNegotiation', c.id)).kind ===
-      'none'
+      await engineCall<{ kind: string }>(page, 'profileActions', 'checkPlayerNegotiation', c.id).then(
+        (a) => a.kind === 'none',
+        () => false,
+      )
     )
       candidates.push(c);
   expect(candidates.length, 'no player whose contract ends and who will talk').toBeGreaterThan(0);

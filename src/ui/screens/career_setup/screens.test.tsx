@@ -217,8 +217,9 @@ describe('GM creation', () => {
           otLosses: 0,
         }),
         loadCountries: async () => [
-          { id: 192, name: 'USA' },
-          { id: 1, name: '-' },
+          { id: 192, name: 'United States of America', code: 'USA' },
+          { id: 191, name: 'Uruguay', code: 'URY' },
+          { id: 1, name: '-', code: '-' },
         ],
         saveGmPersona: async () => {
           throw new EngineError('refused', 'Names cant be empty', 'Missing values');
@@ -236,16 +237,18 @@ describe('GM creation', () => {
     expect(byTestId(view.container, 'top-bar-club')?.textContent).toContain('Calgary Jazz');
     expect(byTestId(view.container, 'top-bar-titled')).toBeNull();
     expect(byTestId(view.container, 'top-bar-back')).toBeNull();
-    // The nationality opens on 192 and lists each country with its flag; the blank "-" entry shows nothing.
+    // The nationality opens on 192 and lists each country by its name with its flag, in the names' order; the
+    // blank "-" entry shows nothing.
     const chooser = byTestId(view.container, 'gm-country')!;
     expect(chooser.getAttribute('data-value')).toBe('192');
     expect(chooser.querySelector('[data-testid="flag"]')?.getAttribute('data-country')).toBe('USA');
     click(chooser);
     const rows = [...view.container.querySelectorAll('[role="option"]')];
-    expect(rows.map((o) => o.textContent)).toEqual(['', 'USA']);
+    expect(rows.map((o) => o.textContent)).toEqual(['', 'United States of America', 'Uruguay']);
     expect(rows.map((o) => o.querySelector('[data-testid="flag"]')?.getAttribute('data-country'))).toEqual([
       undefined,
       'USA',
+      'URY',
     ]);
     click(byTestId(view.container, 'gm-country-1'));
     expect(byTestId(view.container, 'gm-country-list')).toBeNull();
