@@ -139,18 +139,35 @@ describe('contracts', () => {
     await onPage(page, 'departures-heading');
     expect(await rows().count()).toBe(before - 1);
 
-    // A coach: the lowest offers, declined one after another until he will not talk any more.
+    // A coach or staff member who will talk (his card's "Negotiate" asks first): the lowest offers, declined one
+    // after another until he will not talk any more.
     const after = await engineCall<{ departures: { kind: string; id: number; reason: string }[] }>(
       page,
       'contracts',
       'loadResignPage',
     );
-    const personIndex = after.departures.findIndex((d) => d.kind === 'coach');
+    const talks: boolean[] = [];
+    for (const d of after.departures)
+      talks.push(
+        d.kind !== 'player' &&
+          (await engineCall<{ kind: string }>(
+            page,
+            'profileActions',
+            'checkPersonNegotiation',
+            d.kind,
+            d.id,
+          ).then(
+            (a) => a.kind === 'none',
+            () => false,
+          )),
+      );
+    const personIndex = talks.indexOf(true);
     expect(personIndex).toBeGreaterThanOrEqual(0);
     {
+      const negotiate = `${after.departures[personIndex].kind}-negotiate`;
       await rows().nth(personIndex).click();
-      await onPage(page, 'coach-negotiate');
-      await page.click(`${testId('current-page')} ${testId('coach-negotiate')}`);
+      await onPage(page, negotiate);
+      await page.click(`${testId('current-page')} ${testId(negotiate)}`);
       await onPage(page, 'person-negotiation');
       await shot(page, 'person-negotiation');
       for (let i = 0; i < 30; i++) {
