@@ -29,6 +29,7 @@ import {
   LeagueWindow,
   PassTile,
   PathToGloryPanel,
+  PressableTilesContext,
   Row,
   ROW_1_PICTURE,
   ROW_2_PICTURE,
@@ -54,7 +55,12 @@ export function FocusedHubPage(_props: PageProps<'focused-team-hub'>) {
         team={team}
         showNavigation
         selectedTab={2}
-        body={<PageLoad load={load}>{(view) => <FocusedHubBody view={view} />}</PageLoad>}
+        body={
+          // The focused hub's boxes are pressable tiles: they sink under the finger.
+          <PressableTilesContext.Provider value>
+            <PageLoad load={load}>{(view) => <FocusedHubBody view={view} />}</PageLoad>
+          </PressableTilesContext.Provider>
+        }
       />
     </div>
   );

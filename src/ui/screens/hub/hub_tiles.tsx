@@ -1,5 +1,5 @@
 /** The hub's tiles, strips and panels, shared by the standard and the focused hub. */
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { TeamHubView } from '../../../common/hub/hub_api';
 import { formatMoney, formatOrdinal, formatTrainingPoints } from '../../../common/format';
 import { gmNotCreated, managementStripLook, pathBadgeText } from '../../../common/hub/hub_rules';
@@ -8,6 +8,7 @@ import { Fonts } from '../../theme/fonts';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
+import { PressableTile } from '../../shell/pressable_tile';
 import { imageUrl } from '../../ui_kit/assets';
 import { GmFaceRow } from '../people/cards';
 import { HubIcon, StarRating, type HubIconName } from './hub_icons';
@@ -54,6 +55,9 @@ export function Badge({
 
 const PANEL_BG = 'linear-gradient(180deg, rgba(255,255,255,0.10), rgba(255,255,255,0.03))';
 
+/** On: the tiles sink under the finger (the focused hub's pressable tiles). */
+export const PressableTilesContext = createContext(false);
+
 export function Tile({
   width,
   testId,
@@ -72,27 +76,24 @@ export function Tile({
   /** Off for a tile whose picture is its own title. */
   caption?: boolean;
 }) {
-  return (
-    <ButtonBox
-      label={label}
-      testId={testId}
-      onTap={onTap}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width,
-        height: '100%',
-        minHeight: 44,
-        borderRadius: 6,
-        background: PANEL_BG,
-        border: '1px solid rgba(255,255,255,0.14)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-      }}
-    >
+  const pressable = useContext(PressableTilesContext);
+  const style = {
+    position: 'relative',
+    boxSizing: 'border-box',
+    width,
+    height: '100%',
+    minHeight: 44,
+    borderRadius: 6,
+    background: PANEL_BG,
+    border: '1px solid rgba(255,255,255,0.14)',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#fff',
+  } as const;
+  const content = (
+    <>
       {caption && (
         <div style={{ fontSize: `max(10px, ${H(0.014)})`, fontFamily: Fonts.notoSans, opacity: 0.85 }}>
           {label}
@@ -100,6 +101,17 @@ export function Tile({
       )}
       {children}
       {badge}
+    </>
+  );
+  if (pressable)
+    return (
+      <PressableTile label={label} testId={testId} onTap={onTap} style={style}>
+        {content}
+      </PressableTile>
+    );
+  return (
+    <ButtonBox label={label} testId={testId} onTap={onTap} style={style}>
+      {content}
     </ButtonBox>
   );
 }
