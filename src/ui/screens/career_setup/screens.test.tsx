@@ -6,7 +6,7 @@ import { EngineError } from '../../../common/engine_errors';
 import { failing, type DeepPartial } from '../../fake_engine';
 import type { TeamPresetView } from '../../../common/career/career_api';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { NewGameCreationScreen } from './new_game_creation';
 import { FranchiseEditor } from './team_editor';
 import { TeamSelectionScreen } from './team_selection';
@@ -93,6 +93,25 @@ describe('new game creation screen', () => {
     expect(view.container.querySelectorAll('[data-testid="difficulty-icon"]')).toHaveLength(3);
     click(byTestId(view.container, 'proceed'));
     expect(top()?.args).toEqual(SELECTION_ARGS);
+    view.unmount();
+  });
+
+  it.each([
+    ['while the saved careers still load', () => new Promise<never>(() => undefined)],
+    ['when they fail to load', () => Promise.reject(new Error('no database'))],
+  ])('shows its opening values %s, not a waiting or error view', async (_case, loadSavedGames) => {
+    // The failed load is logged; the page does not fall to its error view.
+    expectPageErrors();
+    setup({ shell: { loadSavedGames } });
+    const view = render(
+      <PhoneFrame>
+        <NewGameCreationScreen />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(view.container, 'level-value')?.textContent).toBe('Terrible');
+    expect(byTestId(view.container, 'proceed')).not.toBeNull();
+    expect(view.container.textContent).not.toContain('Something went wrong');
     view.unmount();
   });
 });
