@@ -103,10 +103,26 @@ describe('contracts', () => {
       'loadResignPage',
     );
 
-    // A player whose contract ran out: raise the offer to "Accepted", send it, DEAL!, back on the re-sign page.
-    const playerIndex = view.departures.findIndex((d) => d.kind === 'player' && d.reason === 'Contract');
+    // A player whose contract ran out: his row opens his profile, whose actions hold "Negotiate"; raise the offer
+    // to "Accepted", send it, DEAL!, back on the re-sign page.
+    // The profile's "Negotiate" asks first whether he will talk (an unhappy player will not).
+    const willTalk: boolean[] = [];
+    for (const d of view.departures)
+      willTalk.push(
+        d.kind === 'player' &&
+          d.reason === 'Contract' &&
+          (await engineCall<{ kind: string }>(page, 'profileActions', 'checkPlayerNegotiation', d.id).then(
+            (a) => a.kind === 'none',
+            () => false,
+          )),
+      );
+    const playerIndex = willTalk.indexOf(true);
     expect(playerIndex).toBeGreaterThanOrEqual(0);
     await rows().nth(playerIndex).click();
+    await onPage(page, 'profile-actions');
+    await shot(page, 'resign-player-profile');
+    await page.click(`${testId('current-page')} ${testId('profile-actions')}`);
+    await tapDialog(page, 'action-negotiate');
     await onPage(page, 'player-negotiation');
     await shot(page, 'player-negotiation');
     await page.click(testId('player-interest'));
@@ -123,16 +139,35 @@ describe('contracts', () => {
     await onPage(page, 'departures-heading');
     expect(await rows().count()).toBe(before - 1);
 
-    // A coach: the lowest offers, declined one after another until he will not talk any more.
+    // A coach or staff member who will talk (his card's "Negotiate" asks first): the lowest offers, declined one
+    // after another until he will not talk any more.
     const after = await engineCall<{ departures: { kind: string; id: number; reason: string }[] }>(
       page,
       'contracts',
       'loadResignPage',
     );
-    const personIndex = after.departures.findIndex((d) => d.kind === 'coach');
+    const talks: boolean[] = [];
+    for (const d of after.departures)
+      talks.push(
+        d.kind !== 'player' &&
+          (await engineCall<{ kind: string }>(
+            page,
+            'profileActions',
+            'checkPersonNegotiation',
+            d.kind,
+            d.id,
+          ).then(
+            (a) => a.kind === 'none',
+            () => false,
+          )),
+      );
+    const personIndex = talks.indexOf(true);
     expect(personIndex).toBeGreaterThanOrEqual(0);
     {
+      const negotiate = `${after.departures[personIndex].kind}-negotiate`;
       await rows().nth(personIndex).click();
+      await onPage(page, negotiate);
+      await page.click(`${testId('current-page')} ${testId(negotiate)}`);
       await onPage(page, 'person-negotiation');
       await shot(page, 'person-negotiation');
       for (let i = 0; i < 30; i++) {

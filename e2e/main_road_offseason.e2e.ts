@@ -51,16 +51,30 @@ async function reSignByTaps(page: Page): Promise<number> {
   await shot(page, 'road-resign-page');
   const rows = `${testId('current-page')} ${testId('departure-row')}`;
   const ending = `${rows}[data-kind="player"][data-reason="Contract"]`;
-  const candidates = await page.$$eval(ending, (els) =>
+  const ended = await page.$$eval(ending, (els) =>
     els.map((e) => ({
       id: Number((e as HTMLElement).dataset.personId),
       overall: Number((e as HTMLElement).dataset.overall),
     })),
   );
-  expect(candidates.length, 'no player whose contract ends').toBeGreaterThan(0);
+  // The profile's "Negotiate" first asks whether he will talk: an unhappy player will not.
+  const candidates: typeof ended = [];
+  for (const c of ended)
+    if (
+      await engineCall<{ kind: string }>(page, 'profileActions', 'checkPlayerNegotiation', c.id).then(
+        (a) => a.kind === 'none',
+        () => false,
+      )
+    )
+      candidates.push(c);
+  expect(candidates.length, 'no player whose contract ends and who will talk').toBeGreaterThan(0);
   const best = candidates.reduce((a, b) => (b.overall > a.overall ? b : a));
   const before = await page.locator(rows).count();
+  // His row opens his profile; "Negotiate" is among its actions.
   await page.click(`${ending}[data-person-id="${best.id}"]`);
+  await afterRun(page, 'profile-actions');
+  await page.click(top('profile-actions'));
+  await tapDialog(page, 'action-negotiate');
   await afterRun(page, 'player-negotiation');
   for (let offer = 0; offer < 4; offer++) {
     for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
@@ -91,12 +105,14 @@ async function reSignByTaps(page: Page): Promise<number> {
   await expect.poll(() => page.locator(rows).count(), { timeout: 60_000 }).toBe(before - 1);
   expect(await page.$(`${rows}[data-person-id="${best.id}"][data-kind="player"]`)).toBeNull();
 
-  // A retiring veteran's row opens his retirement talk; whatever he decides, the talk ends on the players page,
+  // A retiring veteran's row opens his profile, which asks him to reconsider in the retirement talk; whatever he decides, the talk ends on the players page,
   // and the re-sign page (from the hub again) no longer lists him.
   const retiree = await page.$(`${rows}[data-kind="player"][data-reason="Retirement"]`);
   if (retiree) {
     const retireeId = await retiree.getAttribute('data-person-id');
     await retiree.click();
+    await afterRun(page, 'profile-reconsider');
+    await page.click(top('profile-reconsider'));
     await afterRun(page, 'talk-chance');
     await shot(page, 'road-retirement-talk');
     await page.click(top('talk-to'));

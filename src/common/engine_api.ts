@@ -44,6 +44,9 @@ export interface UserTeamNeeds {
   vacantStaffRoles: readonly string[];
   /** Cap space of the current season. */
   capSpace: number;
+  /** The regular-season record the bottom navigation's league item reads (losses in regulation). */
+  wins: number;
+  losses: number;
 }
 
 export const EMPTY_MIRROR: EngineMirror = {

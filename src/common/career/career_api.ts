@@ -65,8 +65,10 @@ export interface CareerApi extends CareerExtrasApi, TeamFilesApi {
 /** A country of the GM form's nationality list. */
 export interface CountryView {
   id: number;
-  /** The short name the drop-down shows; "-" for the placeholder country 1. */
+  /** The country's name, which the drop-down shows and sorts by; "-" for the placeholder country 1. */
   name: string;
+  /** Its three-letter code, which names its flag. */
+  code: string;
 }
 
 /** A person of the guided review pages. */

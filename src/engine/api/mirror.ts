@@ -20,6 +20,8 @@ function userTeamNeeds(userTeamId: number): UserTeamNeeds | undefined {
     vacantCoachRoles: [...t.vacantCoachRoles],
     vacantStaffRoles: [...t.vacantStaffRoles],
     capSpace: t.payrollBySeason[0]?.capSpace ?? 0,
+    wins: t.wins,
+    losses: t.regulationLosses,
   };
 }
 

@@ -412,7 +412,13 @@ describe('a created career', () => {
     expect(Object.values(review.coachSlots).map((c) => c.position)).toEqual(['HC', 'OC', 'DC', 'GC']);
     const countries = await loadCountryList();
     expect(countries).toHaveLength(204);
-    expect(countries[0]).toEqual({ id: 1, name: '-' });
+    expect(countries[0]).toEqual({ id: 1, name: '-', code: '-' });
+    // The list names each country; the code names its flag.
+    expect(countries.find((c) => c.id === 192)).toEqual({
+      id: 192,
+      name: 'United States of America',
+      code: 'USA',
+    });
   });
 
   it('edits a team of the running career, names its stadium and resets the presets', async () => {

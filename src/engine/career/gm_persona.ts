@@ -58,5 +58,7 @@ export async function saveGmPersona(input: GmPersonaInput): Promise<NextStep> {
 
 export async function loadCountryList(): Promise<CountryView[]> {
   const registry = await loadCountries();
-  return [...registry.values()].sort((a, b) => a.id - b.id).map((c) => ({ id: c.id, name: c.shortName }));
+  return [...registry.values()]
+    .sort((a, b) => a.id - b.id)
+    .map((c) => ({ id: c.id, name: c.name, code: c.shortName }));
 }

@@ -44,6 +44,8 @@ describe("the mirror's team needs (the section tabs' badges)", () => {
       vacantCoachRoles: team.vacantCoachRoles,
       vacantStaffRoles: team.vacantStaffRoles,
       capSpace: team.payrollBySeason[0].capSpace,
+      wins: team.wins,
+      losses: team.regulationLosses,
     });
     const balance = team.balance;
     try {

@@ -28,19 +28,7 @@ import { runMultiWeekSimulation, stopSimulation as requestSimulationStop } from 
 import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
 import { getTeamById } from '../storage/team_registry';
 import { pageOrHub, rosterCheckStep } from './advance';
-import {
-  mailGateStep,
-  readWeekFacts,
-  rosterCheck,
-  rosterChecksApply,
-  outOfPlayoffs,
-  simulationOptions,
-} from './week_facts';
-
-function userOutOfPlayoffs(w: number): boolean {
-  const team = getTeamById(getUserTeamId());
-  return outOfPlayoffs([...team.seasonGames.values()], w, getUserTeamId());
-}
+import { mailGateStep, readWeekFacts, rosterCheck, rosterChecksApply, simulationOptions } from './week_facts';
 
 /** "SIM": the same gates as the main button (the gear and the goal first), then the targets. */
 export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
@@ -58,7 +46,7 @@ export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
     const check = rosterCheck(f, 'simulate');
     if (check) return rosterCheckStep(check);
   }
-  return { kind: 'options', options: simulationOptions(f.weekId, f.weekName, userOutOfPlayoffs(f.weekId)) };
+  return { kind: 'options', options: simulationOptions(f.weekId, f.weekName) };
 }
 
 /**
@@ -67,9 +55,7 @@ export async function openSimulateMenu(): Promise<SimulateMenuAnswer> {
  */
 export async function simulateToWeek(targetWeek: number): Promise<NextStep> {
   const w = getCurrentWeekId();
-  const offered = simulationOptions(w, getGameWeek(w).name, userOutOfPlayoffs(w)).some(
-    (o) => o.targetWeek === targetWeek,
-  );
+  const offered = simulationOptions(w, getGameWeek(w).name).some((o) => o.targetWeek === targetWeek);
   if (!offered)
     throw new EngineError(
       'refused',

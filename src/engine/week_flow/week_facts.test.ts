@@ -3,14 +3,12 @@
  * button's label, the roster refusals in their order, and the simulation targets per week.
  */
 import { describe, expect, it } from 'vitest';
-import type { Game } from '../../common/records/game';
 import type { Message } from '../../common/records/message';
 import {
   mailHoldsWeek,
   nextHubAction,
   rosterCheck,
   rosterChecksApply,
-  outOfPlayoffs,
   simulationOptions,
   weekKindOf,
 } from './week_facts';
@@ -209,40 +207,6 @@ describe('simulation targets', () => {
     [115, 'Season End', []],
   ])('week %i', (w, name, expected) => {
     expect(labels(w, name)).toEqual(expected);
-  });
-
-  it.each([
-    [87, 'Playoff First Round', ['Simulate Playoff First Round->94', 'Simulate Rest Of Playoffs->115']],
-    [101, 'Conference Finals', ['Simulate Conference Finals->108', 'Simulate Rest Of Playoffs->115']],
-    [110, 'League Finals', ['Simulate League Finals->115']],
-  ])('a team out of the playoffs in week %i may run them to the end', (w, name, expected) => {
-    expect(simulationOptions(w, name, true).map((o) => `${o.buttonLabel}->${o.targetWeek}`)).toEqual(
-      expected,
-    );
-  });
-
-  const game = (gameWeekId: number, home: number, away: number, played = true) =>
-    ({
-      gameWeekId,
-      homeTeamId: 1,
-      awayTeamId: 2,
-      homeTeamResult: home,
-      awayTeamResult: away,
-      attendance: played ? 1 : 0,
-    }) as Game;
-  it.each([
-    ['no series this round', [game(88, 3, 1)], 95, true],
-    ['four games of the series lost', [1, 2, 3, 4].map((i) => game(94 + i, 1, 2)), 99, true],
-    [
-      'three lost, one still to play',
-      [...[1, 2, 3].map((i) => game(94 + i, 1, 2)), game(98, 0, 0, false)],
-      98,
-      false,
-    ],
-    ['the series won, waiting for the next round', [1, 2, 3, 4].map((i) => game(94 + i, 5, 2)), 99, false],
-    ['the regular season', [], 40, false],
-  ])('out of the playoffs: %s', (_, games, w, out) => {
-    expect(outOfPlayoffs(games, w, 1)).toBe(out);
   });
 
   it('words the confirmation by the target', () => {

@@ -348,34 +348,8 @@ export function rosterCheck(
   return undefined;
 }
 
-const ROUND_STARTS = [
-  firstPlayoffWeek,
-  firstConferenceSemisWeek,
-  firstConferenceFinalsWeek,
-  firstLeagueFinalsWeek,
-  seasonEndWeek,
-];
-
-/** In a playoff week, whether the user's team is out: no series this round, or four games of it lost. */
-export function outOfPlayoffs(games: readonly Game[], w: number, userTeamId: number): boolean {
-  const k = ROUND_STARTS.findIndex(
-    (start, i) => i < ROUND_STARTS.length - 1 && w >= start && w < ROUND_STARTS[i + 1],
-  );
-  if (k < 0) return false;
-  const round = games.filter((g) => g.gameWeekId >= ROUND_STARTS[k] && g.gameWeekId < ROUND_STARTS[k + 1]);
-  const lost = round.filter((g) => {
-    if (g.attendance === 0) return false;
-    const home = g.homeTeamId === userTeamId;
-    return (home ? g.homeTeamResult : g.awayTeamResult) < (home ? g.awayTeamResult : g.homeTeamResult);
-  }).length;
-  return round.length === 0 || lost >= 4;
-}
-
-/**
- * The targets of "Simulation options" for week w whose calendar name is `weekName`. A team that is out of
- * the playoffs may also run them to their end in one go, rather than round by round.
- */
-export function simulationOptions(w: number, weekName: string, out = false): SimulationOption[] {
+/** The targets of "Simulation options" for week w whose calendar name is `weekName`. */
+export function simulationOptions(w: number, weekName: string): SimulationOption[] {
   const r = firstPlayoffWeek;
   const options: SimulationOption[] = [];
   if (w + 5 < r)
@@ -406,11 +380,5 @@ export function simulationOptions(w: number, weekName: string, out = false): Sim
   ];
   for (const [name, buttonLabel, confirmLabel, targetWeek] of rounds)
     if (weekName === name) options.push({ buttonLabel, confirmLabel, targetWeek });
-  if (out && w >= r && w < firstLeagueFinalsWeek)
-    options.push({
-      buttonLabel: 'Simulate Rest Of Playoffs',
-      confirmLabel: 'the rest of the playoffs',
-      targetWeek: seasonEndWeek,
-    });
   return options;
 }

@@ -77,7 +77,13 @@ function StackView({ navigator, pages }: { navigator: Navigator; pages: PageRegi
         <div
           key={e.key}
           data-testid={i === entries.length - 1 ? 'current-page' : undefined}
-          style={{ position: 'absolute', inset: 0, display: i === entries.length - 1 ? 'block' : 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: i === entries.length - 1 ? 'block' : 'none',
+            // Every page change fades the page that comes to the top in (a pushed page, or the one a Back uncovers).
+            animation: i === entries.length - 1 ? `rink-page-fade ${PAGE_FADE_MS}ms ease-out` : undefined,
+          }}
         >
           <PageOnTopContext.Provider value={i === entries.length - 1}>
             <BackScope navigator={navigator} entryKey={e.key}>
@@ -92,8 +98,13 @@ function StackView({ navigator, pages }: { navigator: Navigator; pages: PageRegi
   );
 }
 
+/** The page routes' fade, the length a page transition takes by default. */
+const PAGE_FADE_MS = 300;
+
 // Form controls take the page's font, not the browser's own.
-const SHELL_CSS = 'input,textarea,select,button{font-family:inherit}';
+const SHELL_CSS =
+  'input,textarea,select,button{font-family:inherit}' +
+  '@keyframes rink-page-fade{from{opacity:0}to{opacity:1}}';
 
 function useShellStyles(): void {
   useLayoutEffect(() => {

@@ -4,6 +4,7 @@ import type { TeamSelectionArgs } from '../../common/routes';
 import { engine } from '../engine_client';
 import { openStorePage } from '../platform/links';
 import { PressButton, UpdateGameButton } from '../ui_kit/buttons/press_buttons';
+import { ColorNameFrame } from '../ui_kit/views/color_name_panels';
 import { imagePath } from '../ui_kit/assets';
 import { showConfirmDialog } from '../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../ui_kit/dialogs/dialog_store';
@@ -198,13 +199,21 @@ export function MainMenuPage() {
             boxSizing: 'border-box',
           }}
         >
-          <img
-            src={imagePath(OTHER_GAMES_TITLE)}
-            alt="Other games"
+          <div
+            role="button"
             data-testid="other-games-button"
             onClick={showOtherGamesSheet}
-            style={{ width: W(0.25), minHeight: MIN_TAP_PX, objectFit: 'contain', cursor: 'pointer' }}
-          />
+            style={{ width: W(0.25), minHeight: MIN_TAP_PX, display: 'flex', cursor: 'pointer' }}
+          >
+            {/* "Elite3" is no row of the frame table: the frame draws its default look. */}
+            <ColorNameFrame colorName="Elite3" width="100%" inset={1}>
+              <img
+                src={imagePath(OTHER_GAMES_TITLE)}
+                alt="Other games"
+                style={{ width: '100%', objectFit: 'contain', display: 'block' }}
+              />
+            </ColorNameFrame>
+          </div>
           <div
             role="button"
             data-testid="new-in-button"
@@ -212,22 +221,14 @@ export function MainMenuPage() {
               void log('start_screen_release_notes');
               showWhatsNewDialog();
             }}
-            style={{
-              width: W(0.25),
-              minHeight: MIN_TAP_PX,
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              textAlign: 'center',
-              border: '2px solid #c9a227',
-              borderRadius: 6,
-              cursor: 'pointer',
-              fontSize: H(0.016),
-            }}
+            style={{ width: W(0.25), minHeight: MIN_TAP_PX, display: 'flex', cursor: 'pointer' }}
           >
-            <div>New In</div>
-            <div>v{APP_VERSION}</div>
+            <ColorNameFrame colorName="Elite" width="100%" inset={1}>
+              <div style={{ textAlign: 'center', fontSize: H(0.016) }}>
+                <div>New In</div>
+                <div>v{APP_VERSION}</div>
+              </div>
+            </ColorNameFrame>
           </div>
         </div>
         <img src={imagePath(GAME_LOGO)} alt="" style={{ width: W(0.6) }} />

@@ -114,6 +114,17 @@ export class Navigator {
     this.openRouteByName(name, args[0]);
   }
 
+  /** Opens a named route over the current page; going back returns to the page below. */
+  pushNamed<N extends OpenRouteName>(name: N, ...args: RouteArgsParam<N>): void {
+    const route = this.generate(name, args[0] ?? {});
+    if (route.kind === 'error' && route.reason === 'badArgs') {
+      console.warn(`route ${name} opened without its arguments record`);
+      return;
+    }
+    this.stack = [...this.stack, { key: this.nextKey++, kind: 'route', route }];
+    this.changed(true);
+  }
+
   /**
    * Opens a route whose name is known only at run time (an engine answer, a server's link, a stored value) and
    * removes every page below it. An unknown name opens the error page; arguments of the wrong kind are a
@@ -252,6 +263,11 @@ export function appNavigator(): Navigator {
 /** Opens a named route and clears the stack below it. */
 export function pushNamedAndClear<N extends OpenRouteName>(name: N, ...args: RouteArgsParam<N>): void {
   appNavigator().pushNamedAndClear(name, ...args);
+}
+
+/** Opens a named route over the current page, which stays below it. */
+export function pushNamed<N extends OpenRouteName>(name: N, ...args: RouteArgsParam<N>): void {
+  appNavigator().pushNamed(name, ...args);
 }
 
 /** Opens a route named at run time and clears the stack below it; an unknown name opens the error page. */

@@ -3,6 +3,7 @@ import type { SettingsPanelValues } from '../../common/engine_api';
 import { engine } from '../engine_client';
 import { soundService } from '../platform/audio';
 import { PressButton } from '../ui_kit/buttons/press_buttons';
+import { css } from '../theme/colors';
 import { ToggleSwitch } from '../ui_kit/buttons/toggle_switch';
 import { PageLoad, usePageLoad } from '../ui_kit/page_load';
 import { H, W } from '../ui_kit/metrics';
@@ -93,7 +94,7 @@ function SettingsForm({ initial }: { initial: SettingsPanelValues }) {
         <Section title="Lineup Style">
           <span>Old</span>
           <Switch on={v.newLineup} onChange={(on) => set({ newLineup: on })} testId="switch-lineup" />
-          <span style={{ color: v.newLineup ? '#66bb6a' : undefined }}>New</span>
+          <span style={{ color: v.newLineup ? css(0xff2e7d32) : undefined }}>New</span>
         </Section>
       )}
       <Section title="Sound Volume">

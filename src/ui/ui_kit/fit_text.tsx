@@ -12,6 +12,8 @@ export interface FitTextProps {
   /** Style of the box the text is fitted into (it fills its parent unless told otherwise). */
   style?: CSSProperties;
   testId?: string;
+  /** The smallest scale the text is drawn at (a readable floor); below it the text is cut at the box's edge. */
+  minScale?: number;
 }
 
 /**
@@ -26,6 +28,7 @@ export function FitText({
   textStyle,
   style,
   testId,
+  minScale = 0,
 }: FitTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
@@ -43,6 +46,7 @@ export function FitText({
       if (!bw || !bh || !tw || !th) return;
       let s = Math.min(bw / tw, bh / th);
       if (mode === 'down') s = Math.min(1, s);
+      s = Math.max(minScale, s);
       setScale((old) => (Math.abs(old - s) < 0.002 ? old : s));
     };
     measure();
@@ -51,7 +55,7 @@ export function FitText({
     ro.observe(outer);
     ro.observe(inner);
     return () => ro.disconnect();
-  }, [mode]);
+  }, [mode, minScale]);
 
   const justify = align === 'left' ? 'start' : align === 'right' ? 'end' : 'center';
   return (

@@ -38,6 +38,9 @@ export interface KitTeamNeeds {
   vacantStaffRoles: readonly string[];
   /** Cap space of the current season. */
   capSpace: number;
+  /** The season record, for a frame whose page's club view carries none. */
+  wins?: number;
+  losses?: number;
 }
 
 /** A team preset (name, text colour, primary and secondary colour). */

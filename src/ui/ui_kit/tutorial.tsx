@@ -257,7 +257,6 @@ function StepView({ step, onOk }: { step: TutorialStep; onOk: () => void }) {
               className="kit-tutorial-sheen"
               style={{
                 width: a.w,
-                border: '1px solid #fff',
                 boxSizing: 'border-box',
                 position: 'relative',
                 overflow: 'hidden',

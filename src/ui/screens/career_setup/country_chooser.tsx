@@ -6,16 +6,25 @@ import { Flag } from '../../ui_kit/people/faces';
 
 const FIELD_BACKGROUND = css(0xff272c40);
 
-/** One entry of the nationality list: the flag and the short name; the no-country entry ("-") shows nothing. */
+/** One entry of the nationality list: the flag and the name; the no-country entry ("-") shows nothing. */
 export function CountryEntry({ country }: { country: CountryView | undefined }) {
   if (!country || country.name === '-') return <span data-testid="country-entry" />;
   return (
     <span
       data-testid="country-entry"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 5, fontSize: 14, whiteSpace: 'nowrap' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 5,
+        fontSize: 14,
+        whiteSpace: 'nowrap',
+        minWidth: 0,
+        overflow: 'hidden',
+      }}
     >
-      <Flag code={country.name} height={12} border="rgba(255,255,255,0.7)" />
-      <span>{country.name}</span>
+      <Flag code={country.code} height={12} border="rgba(255,255,255,0.7)" />
+      {/* A long name ("United Republic of Tanzania") ends in an ellipsis inside the field. */}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{country.name}</span>
     </span>
   );
 }

@@ -12,10 +12,11 @@ import { showMessageDialog } from '../../ui_kit/dialogs/busy_dialogs';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { cancelAllTimers } from '../../ui_kit/frame/running_timers';
-import { H, W } from '../../ui_kit/metrics';
+import { H, tapH, W } from '../../ui_kit/metrics';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { NextCard } from '../../ui_kit/views/slate_panels';
+import { PersonalityIcon } from '../../ui_kit/people/badges';
 import type { ReviewPerson, TeamReviewView } from '../../../common/career/career_api';
 import { career } from './career_calls';
 import { engine } from '../../engine_client';
@@ -31,29 +32,6 @@ function Text({ children }: { children: ReactNode }) {
   return (
     <div style={{ whiteSpace: 'pre-wrap', fontSize: H(0.016), lineHeight: 1.35, margin: `${H(0.006)} 0` }}>
       {children}
-    </div>
-  );
-}
-
-function PersonalityIcon({ level, size = H(0.026) }: { level: number; size?: string }) {
-  return (
-    <div
-      data-testid="personality-icon"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: css(PERSONALITY_COLOURS[level] ?? PERSONALITY_COLOURS[1]),
-        color: '#000',
-        fontWeight: 700,
-        fontSize: `calc(${size} * 0.55)`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      {level}
     </div>
   );
 }
@@ -81,7 +59,8 @@ function AdvanceRow({ next, onAdvance }: { next: string; onAdvance: () => void }
         onTap={onAdvance}
         testId="review-advance"
       />
-      <NextCard width={W(0.35)} height={H(0.055)} text={next} />
+      {/* As tall as the button beside it (which keeps the tap floor), so the name under "Next" stays readable. */}
+      <NextCard width={W(0.35)} height={tapH(0.055)} text={next} />
     </Row>
   );
 }
@@ -134,26 +113,12 @@ function PlayerStep({ review }: { review: TeamReviewView }) {
                 })
             : undefined
         }
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: W(0.03),
-          background: 'rgba(0,0,0,0.35)',
-          borderRadius: 6,
-          padding: H(0.008),
-          margin: `${H(0.008)} 0`,
-        }}
+        style={{ margin: `${H(0.008)} 0`, cursor: mirror.ezMode ? 'pointer' : undefined }}
       >
-        <FacePreview face={p} size={H(0.07)} />
-        <div style={{ flex: 1 }}>
-          <div style={{ fontSize: H(0.019), fontWeight: 700 }}>
-            {p.firstName} {p.lastName}
-          </div>
-          <div style={{ fontSize: H(0.015) }}>
-            {p.position} · Age {p.age}
-          </div>
-        </div>
-        <views.RatingBadge rating={p.overallBoosted} scale={1} />
+        {/* The kit's player card header. */}
+        <views.ProfileHeader
+          person={{ kind: 'player', id: p.id, firstName: p.firstName, lastName: p.lastName }}
+        />
       </div>
       <Row justify="flex-start" gap={W(0.02)}>
         <span style={{ fontSize: H(0.016) }}>His personality attribute is</span>
@@ -177,7 +142,7 @@ function PlayerStep({ review }: { review: TeamReviewView }) {
       </Text>
       <Row gap={W(0.03)}>
         {[1, 2, 3, 4, 5].map((l) => (
-          <PersonalityIcon key={l} level={l} />
+          <PersonalityIcon key={l} level={l} scale={1.6} />
         ))}
       </Row>
       <Row justify="flex-start" gap={W(0.02)}>
@@ -194,10 +159,12 @@ function PlayerStep({ review }: { review: TeamReviewView }) {
           <views.StarsBadge key={s} stars={s} scale={1} />
         ))}
       </Row>
-      <Text>
-        {`${p.firstName}'s preferred play styles are `}
-        <b>{p.playStyles.length > 0 ? p.playStyles.join(', ') : '-'}</b>
-      </Text>
+      <Row justify="flex-start" gap={W(0.02)}>
+        <span style={{ fontSize: H(0.016) }}>{`${p.firstName}'s preferred play styles are `}</span>
+        <span data-testid="best-player-styles">
+          <views.SchemeFitMarks playerId={p.id} />
+        </span>
+      </Row>
       <Text>
         {
           "Each player has preferred play styles, if you match a player's style with the coordinator style you create a link. This link gives boosts the player's attributes based on the coordinator's drills attribute."
@@ -239,9 +206,21 @@ function TeamLines({ teamId }: { teamId: number }) {
   );
 }
 
+/** A role's label with the schemes of the coach in that slot under it; the four stand side by side. */
 function RoleLabel({ role, lines }: { role: string; lines: string[] }) {
   return (
-    <div style={{ display: 'flex', gap: W(0.02), alignItems: 'flex-start', fontSize: H(0.015) }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: H(0.004),
+        alignItems: 'center',
+        fontSize: `max(10px, ${H(0.014)})`,
+        minWidth: 0,
+        flex: 1,
+        textAlign: 'center',
+      }}
+    >
       <span
         style={{
           background: css(0xff455a64),
@@ -254,7 +233,9 @@ function RoleLabel({ role, lines }: { role: string; lines: string[] }) {
       >
         {role}
       </span>
-      <span>{lines.join(' · ')}</span>
+      {lines.map((l, i) => (
+        <span key={i}>{l}</span>
+      ))}
     </div>
   );
 }
@@ -288,7 +269,10 @@ function CoachesStep({ review }: { review: TeamReviewView }) {
   return (
     <>
       <Text>{"Let's meet our coaches and their styles."}</Text>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: H(0.005) }}>
+      <div
+        data-testid="coach-role-labels"
+        style={{ display: 'flex', justifyContent: 'space-between', gap: W(0.01) }}
+      >
         <RoleLabel role="HC" lines={[s.HC.schemeO, s.HC.schemeD, s.HC.schemeG]} />
         <RoleLabel role="OC" lines={[s.OC.schemeO]} />
         <RoleLabel role="DC" lines={[s.DC.schemeD]} />

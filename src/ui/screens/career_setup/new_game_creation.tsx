@@ -8,7 +8,6 @@ import { H, W } from '../../ui_kit/metrics';
 import { goToEditTeams } from '../../shell/nav_actions';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { useGameCreationState } from '../../shell/career_setup_state';
-import { PageLoad } from '../../ui_kit/page_load';
 import { LegendModeOptions } from './play_mode_options';
 import { showTeamFileDownloadDialog } from './shared_files';
 import { Heading, IconButton, PAGE_PAD, Row, Shape } from './setup_parts';
@@ -56,7 +55,7 @@ function SwitchColumn({
 
 /** The options of a normal career before its franchise is chosen; nothing is stored here. */
 export function NewGameCreationScreen() {
-  const [state, setState, load] = useGameCreationState();
+  const [state, setState] = useGameCreationState();
   const cap = state.salaryCap ?? CAP_START;
   const level = state.franchiseLevel ?? 0;
   const difficulty = state.difficulty ?? 0;
@@ -199,7 +198,9 @@ export function NewGameCreationScreen() {
         onBack={() => pushNamedAndClear('/main-menu')}
         background="menu_bg"
         fullWidthBody
-        body={<PageLoad load={load}>{() => body}</PageLoad>}
+        // The form shows its opening values at once; the loaded ones take their place when they arrive, and a
+        // failed load leaves the opening values.
+        body={body}
       />
     </div>
   );

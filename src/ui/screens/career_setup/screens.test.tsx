@@ -6,7 +6,7 @@ import { EngineError } from '../../../common/engine_errors';
 import { failing, type DeepPartial } from '../../fake_engine';
 import type { TeamPresetView } from '../../../common/career/career_api';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { NewGameCreationScreen } from './new_game_creation';
 import { FranchiseEditor } from './team_editor';
 import { TeamSelectionScreen } from './team_selection';
@@ -93,6 +93,25 @@ describe('new game creation screen', () => {
     expect(view.container.querySelectorAll('[data-testid="difficulty-icon"]')).toHaveLength(3);
     click(byTestId(view.container, 'proceed'));
     expect(top()?.args).toEqual(SELECTION_ARGS);
+    view.unmount();
+  });
+
+  it.each([
+    ['while the saved careers still load', () => new Promise<never>(() => undefined)],
+    ['when they fail to load', () => Promise.reject(new Error('no database'))],
+  ])('shows its opening values %s, not a waiting or error view', async (_case, loadSavedGames) => {
+    // The failed load is logged; the page does not fall to its error view.
+    expectPageErrors();
+    setup({ shell: { loadSavedGames } });
+    const view = render(
+      <PhoneFrame>
+        <NewGameCreationScreen />
+      </PhoneFrame>,
+    );
+    await settle();
+    expect(byTestId(view.container, 'level-value')?.textContent).toBe('Terrible');
+    expect(byTestId(view.container, 'proceed')).not.toBeNull();
+    expect(view.container.textContent).not.toContain('Something went wrong');
     view.unmount();
   });
 });
@@ -217,8 +236,9 @@ describe('GM creation', () => {
           otLosses: 0,
         }),
         loadCountries: async () => [
-          { id: 192, name: 'USA' },
-          { id: 1, name: '-' },
+          { id: 192, name: 'United States of America', code: 'USA' },
+          { id: 191, name: 'Uruguay', code: 'URY' },
+          { id: 1, name: '-', code: '-' },
         ],
         saveGmPersona: async () => {
           throw new EngineError('refused', 'Names cant be empty', 'Missing values');
@@ -236,16 +256,18 @@ describe('GM creation', () => {
     expect(byTestId(view.container, 'top-bar-club')?.textContent).toContain('Calgary Jazz');
     expect(byTestId(view.container, 'top-bar-titled')).toBeNull();
     expect(byTestId(view.container, 'top-bar-back')).toBeNull();
-    // The nationality opens on 192 and lists each country with its flag; the blank "-" entry shows nothing.
+    // The nationality opens on 192 and lists each country by its name with its flag, in the names' order; the
+    // blank "-" entry shows nothing.
     const chooser = byTestId(view.container, 'gm-country')!;
     expect(chooser.getAttribute('data-value')).toBe('192');
     expect(chooser.querySelector('[data-testid="flag"]')?.getAttribute('data-country')).toBe('USA');
     click(chooser);
     const rows = [...view.container.querySelectorAll('[role="option"]')];
-    expect(rows.map((o) => o.textContent)).toEqual(['', 'USA']);
+    expect(rows.map((o) => o.textContent)).toEqual(['', 'United States of America', 'Uruguay']);
     expect(rows.map((o) => o.querySelector('[data-testid="flag"]')?.getAttribute('data-country'))).toEqual([
       undefined,
       'USA',
+      'URY',
     ]);
     click(byTestId(view.container, 'gm-country-1'));
     expect(byTestId(view.container, 'gm-country-list')).toBeNull();

@@ -159,34 +159,6 @@ async function rivalsRush(title: string): Promise<void> {
 }
 
 /** The person's row above the negotiation on its own page. */
-function PersonLine({ position, name, overall }: { position: string; name: string; overall: number }) {
-  const { RatingBadge, PositionTag } = usePersonViews();
-  return (
-    <div
-      data-testid="negotiation-person"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: W(0.03),
-        minHeight: 48,
-        padding: `0 ${W(0.02)}`,
-        background: 'rgba(0,0,0,0.3)',
-        borderRadius: 6,
-        color: '#fff',
-        fontSize: textH(0.018, 14),
-      }}
-    >
-      <PositionTag position={position} scale={1} />
-      <span
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {name}
-      </span>
-      <RatingBadge rating={overall} scale={0.6} />
-    </div>
-  );
-}
-
 function Stars({ n }: { n: number }) {
   return (
     <span style={{ color: css(AMBER), fontSize: textH(0.022, 16) }}>
@@ -222,11 +194,9 @@ function showPlayerInterestSheet(view: PlayerNegotiationView): void {
 /** The player's screen: one multiplier scales salary and bonus together. */
 export function PlayerNegotiation({
   view,
-  withRow,
   onDeal,
 }: {
   view: PlayerNegotiationView;
-  withRow?: boolean;
   /** The talks ended in a deal: the caller stops drawing the form, whose demand would start over. */
   onDeal?: (message: string) => void;
 }) {
@@ -239,20 +209,7 @@ export function PlayerNegotiation({
   const [offer, setOffer] = useState(opening);
   const [patience, setPatience] = useState(view.patience);
   const [sending, setSending] = useState(false);
-  const row = withRow && (
-    <PersonLine
-      position={player.position}
-      name={`${player.firstName} ${player.lastName}`}
-      overall={player.overallBoosted}
-    />
-  );
-  if (negotiationClosed(patience, player.badOffers))
-    return (
-      <>
-        {row}
-        <RefusalView agent={player.agent} />
-      </>
-    );
+  if (negotiationClosed(patience, player.badOffers)) return <RefusalView agent={player.agent} />;
 
   const salary = Math.floor(demand.yearlySalary * offer.multiplier);
   const bonusTotal = Math.floor(demand.yearlyBonus * offer.multiplier * offer.years);
@@ -323,7 +280,6 @@ export function PlayerNegotiation({
       data-testid="player-negotiation"
       style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: H(0.005) }}
     >
-      {row}
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${W(0.02)}` }}>
         <MoodBox patience={patience} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
@@ -334,14 +290,9 @@ export function PlayerNegotiation({
             onClick={() => showPlayerInterestSheet(view)}
             style={{ cursor: 'pointer', minHeight: 44, display: 'flex', alignItems: 'center' }}
           >
-            <ColouredBox
-              text={INTEREST_WORDS[view.interestLevel] ?? ''}
-              colour={0xff90caf9}
-              width={W(0.34)}
-            />
-            <span style={{ color: '#fff' }}>
+            <ColouredBox text={INTEREST_WORDS[view.interestLevel] ?? ''} colour={0xff90caf9} width={W(0.4)}>
               <InfoMark />
-            </span>
+            </ColouredBox>
           </div>
         </div>
       </div>
@@ -410,11 +361,9 @@ export function PlayerNegotiation({
 /** The coach's and the staff member's screen: salary and bonus have their own multipliers. */
 export function PersonNegotiation({
   view,
-  withRow,
   onDeal,
 }: {
   view: PersonNegotiationView;
-  withRow?: boolean;
   /** The talks ended in a deal: the caller stops drawing the form, whose demand would start over. */
   onDeal?: (message: string) => void;
 }) {
@@ -428,20 +377,8 @@ export function PersonNegotiation({
   const [offer, setOffer] = useState(opening);
   const [patience, setPatience] = useState(view.patience);
   const [sending, setSending] = useState(false);
-  const row = withRow && (
-    <PersonLine
-      position={person.position}
-      name={`${person.firstName} ${person.lastName}`}
-      overall={person.overall}
-    />
-  );
   if (negotiationClosed(patience, person.badOffers))
-    return (
-      <>
-        {row}
-        <RefusalView agent={coach ? person.agent : undefined} />
-      </>
-    );
+    return <RefusalView agent={coach ? person.agent : undefined} />;
 
   const salary = Math.floor(demand.yearlySalary * offer.salary);
   const yearlyBonus = Math.floor(demand.yearlyBonus * offer.bonus);
@@ -490,7 +427,6 @@ export function PersonNegotiation({
       data-testid="person-negotiation"
       style={{ color: '#fff', display: 'flex', flexDirection: 'column', gap: H(0.005) }}
     >
-      {row}
       <div style={{ padding: `0 ${W(0.02)}` }}>
         <MoodBox patience={patience} />
       </div>
@@ -576,14 +512,61 @@ export function ContractNegotiation({ target, withRow }: { target: Target; withR
     );
   return (
     <PageLoad load={load}>
-      {(v) =>
-        'player' in v ? (
-          <PlayerNegotiation view={v.player} withRow={withRow} onDeal={setSigned} />
-        ) : (
-          <PersonNegotiation view={v.person} withRow={withRow} onDeal={setSigned} />
-        )
-      }
+      {(v) => {
+        const form =
+          'player' in v ? (
+            <PlayerNegotiation view={v.player} onDeal={setSigned} />
+          ) : (
+            <PersonNegotiation view={v.person} onDeal={setSigned} />
+          );
+        if (!withRow) return form;
+        // The person's list row stays on top; only the form under it scrolls.
+        return (
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div data-testid="negotiation-person" style={{ flex: 'none', minHeight: 44 }}>
+              <ListRowOf loaded={v} />
+            </div>
+            <div
+              className="kit-scroll"
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: H(0.005) }}
+            >
+              {form}
+            </div>
+          </div>
+        );
+      }}
     </PageLoad>
+  );
+}
+
+/** The negotiated person's own list row: a player's row, or a coach's or staff member's. */
+function ListRowOf({
+  loaded,
+}: {
+  loaded: { player: PlayerNegotiationView } | { person: PersonNegotiationView };
+}) {
+  const { PlayerRow, PersonRow } = usePersonViews();
+  if ('player' in loaded) {
+    const p = loaded.player.player;
+    return (
+      <PlayerRow
+        player={{
+          id: p.id,
+          firstName: p.firstName,
+          lastName: p.lastName,
+          position: p.position,
+          teamId: p.teamId,
+          overallBoosted: p.overallBoosted,
+        }}
+        light={false}
+      />
+    );
+  }
+  const p = loaded.person.person;
+  return (
+    <PersonRow
+      person={{ kind: loaded.person.kind, id: p.id, firstName: p.firstName, lastName: p.lastName }}
+    />
   );
 }
 
@@ -603,11 +586,7 @@ export function NegotiationPage({ target, title, team }: { target: Target; title
         team={team}
         onBack={() => (nav.canPop() ? nav.pop() : nav.pushNamedAndClear('/team-hub'))}
         fullWidthBody
-        body={
-          <div className="kit-scroll" style={{ height: '100%', overflowY: 'auto', padding: H(0.005) }}>
-            <ContractNegotiation target={target} withRow />
-          </div>
-        }
+        body={<ContractNegotiation target={target} withRow />}
       />
     </div>
   );

@@ -106,7 +106,18 @@ export function StepperRow({
   );
 }
 
-export function ColouredBox({ text, colour, width }: { text: string; colour: Argb; width: string }) {
+export function ColouredBox({
+  text,
+  colour,
+  width,
+  children,
+}: {
+  text: string;
+  colour: Argb;
+  width: string;
+  /** Drawn after the text, inside the box (an info mark). */
+  children?: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -123,6 +134,7 @@ export function ColouredBox({ text, colour, width }: { text: string; colour: Arg
       }}
     >
       {text}
+      {children}
     </div>
   );
 }

@@ -1,4 +1,7 @@
-/** "Upcoming Departures": who leaves when the re-sign week ends, a way into each negotiation, and "Release All". */
+/**
+ * "Upcoming Departures": who leaves when the re-sign week ends, each one's profile (where "Negotiate" or the
+ * retirement talk is), and "Release All".
+ */
 import type { DepartureRow, ResignPageView } from '../../../common/contracts/contracts_api';
 import { formatMoney } from '../../../common/format';
 import { followNextStep } from '../../shell/dialogs';
@@ -8,25 +11,63 @@ import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
-import { openNegotiationPage } from './negotiation_screen';
+import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
+import { TableHeaderRow } from '../../ui_kit/views/table_rows';
+import { PersonCardPage } from '../week_pages/personnel';
 import { BLUE_GREY, contracts, moneyColour, textH } from './parts';
-import { ReconsiderRetirementPage } from './retirement_talk';
-import { kitTeam } from '../../ui_kit/kit_types';
+import { kitTeam, type KitTeam } from '../../ui_kit/kit_types';
 
 const COLUMNS: [string, number][] = [
   ['Pos', 1],
   ['Ovr', 1],
   ['Pot', 1],
-  ['Name', 2.5],
+  ['Name', 3],
   ['Age', 1],
   ['Salary', 2],
-  // "Retirement" in its pill needs about 74 px, at 360 px too.
-  ['Reason', 2.5],
+  ['Reason', 2],
 ];
+
+/** The column headings, the kit's table header at 0.03 of the height. */
+function DeparturesHeader({ labels }: { labels: readonly string[] }) {
+  return (
+    <TableHeaderRow
+      height={H(0.03)}
+      width="100%"
+      columns={labels.map((label, i) => ({ label, flex: COLUMNS[i][1] }))}
+    />
+  );
+}
+
+/** A row's tap: the person's profile over the page, which carries "Negotiate" (or the retirement talk). */
+function useDepartureOpener(team: KitTeam): (row: DepartureRow) => void {
+  const nav = useKitNavigation();
+  const openPlayer = usePlayerProfileOpener();
+  return (row) => {
+    if (row.kind !== 'player') return nav.pushPage(<PersonCardPage kind={row.kind} id={row.id} />);
+    openPlayer({
+      player: {
+        id: row.id,
+        firstName: row.firstName,
+        lastName: row.lastName,
+        position: row.position,
+        teamId: team.id,
+        overallBoosted: row.overall,
+        potentialStars: row.potentialStars,
+        schemeO: '',
+        schemeD: '',
+        schemeG: '',
+        scouted: 1,
+      },
+      userTeam: team,
+      // The user's own players: his scouts know them.
+      scoutView: { userTeamId: team.id, scoutOverall: 99, ezMode: false },
+    });
+  };
+}
 
 function Panel({ label, value, width }: { label: string; value: number; width: string }) {
   return (
@@ -51,8 +92,8 @@ function Panel({ label, value, width }: { label: string; value: number; width: s
 function DepartureLine({ row, onTap }: { row: DepartureRow; onTap: () => void }) {
   const { RatingBadge, StarsBadge, PositionTag, ContractTag } = usePersonViews();
   const cells = [
-    row.kind === 'player' ? <PositionTag position={row.position} scale={0.8} /> : row.position,
-    row.kind === 'player' ? <RatingBadge rating={row.overall} scale={0.5} /> : row.overall,
+    <PositionTag position={row.position} scale={0.8} />,
+    <RatingBadge rating={row.overall} scale={0.5} />,
     <StarsBadge stars={row.potentialStars} scale={0.5} />,
     row.lastName,
     row.age,
@@ -71,7 +112,8 @@ function DepartureLine({ row, onTap }: { row: DepartureRow; onTap: () => void })
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: 44,
+        // A row opens a profile: it keeps a finger's height where 0.03 of the screen would be less.
+        minHeight: `max(${H(0.03)}, ${MIN_TAP_PX}px)`,
         color: '#fff',
         fontSize: textH(0.015, 12),
         cursor: 'pointer',
@@ -97,8 +139,8 @@ function DepartureLine({ row, onTap }: { row: DepartureRow; onTap: () => void })
 }
 
 function Body({ view }: { view: ResignPageView }) {
-  const nav = useKitNavigation();
   const team = kitTeam(view.team);
+  const open = useDepartureOpener(team);
   const releaseAll = () =>
     void showConfirmDialog(
       'Are you Sure?',
@@ -131,13 +173,7 @@ function Body({ view }: { view: ResignPageView }) {
       <div style={{ color: '#fff', fontSize: textH(0.02, 14) }} data-testid="departures-heading">
         Upcoming Departures {view.departures.length}
       </div>
-      <div style={{ display: 'flex', color: '#fff', fontSize: 12, fontWeight: 700 }}>
-        {COLUMNS.map(([label, flex]) => (
-          <div key={label} style={{ flex }}>
-            {label}
-          </div>
-        ))}
-      </div>
+      <DeparturesHeader labels={COLUMNS.map(([label]) => label)} />
       <div
         className="kit-scroll"
         style={{
@@ -152,21 +188,7 @@ function Body({ view }: { view: ResignPageView }) {
           <div style={{ color: '#fff', textAlign: 'center', fontSize: 12, padding: 16 }}>No Departures</div>
         ) : (
           view.departures.map((row) => (
-            <DepartureLine
-              key={`${row.kind}-${row.id}`}
-              row={row}
-              onTap={() =>
-                // A retiring player is not offered a contract: only the retirement talk can keep him.
-                row.kind === 'player' && row.reason === 'Retirement'
-                  ? nav.pushPage(<ReconsiderRetirementPage args={{ playerId: row.id }} />)
-                  : openNegotiationPage(
-                      nav,
-                      { kind: row.kind, id: row.id },
-                      `${row.firstName} ${row.lastName}`,
-                      team,
-                    )
-              }
-            />
+            <DepartureLine key={`${row.kind}-${row.id}`} row={row} onTap={() => open(row)} />
           ))
         )}
       </div>
@@ -202,7 +224,6 @@ export function ResignPage(_: PageProps<'/resign-page'>) {
 
 /** The guided re-sign page's departures panel; "All Done!" when nobody is leaving. */
 export function UpcomingDeparturesView() {
-  const nav = useKitNavigation();
   const load = usePageLoad(
     () => Promise.all([contracts().loadUpcomingDepartures(), contracts().loadResignPage()]),
     [],
@@ -227,13 +248,7 @@ export function UpcomingDeparturesView() {
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div style={{ fontSize: textH(0.02, 14) }}>Upcoming Departures ({rows.length})</div>
-              <div style={{ display: 'flex', fontSize: 12, fontWeight: 700 }}>
-                {['Pos', 'OVR', 'POT', 'Name', 'Age', 'Salary', 'Reason'].map((label, i) => (
-                  <div key={label} style={{ flex: COLUMNS[i][1] }}>
-                    {label}
-                  </div>
-                ))}
-              </div>
+              <DeparturesHeader labels={['Pos', 'OVR', 'POT', 'Name', 'Age', 'Salary', 'Reason']} />
               <div
                 className="kit-scroll"
                 style={{
@@ -244,20 +259,7 @@ export function UpcomingDeparturesView() {
                   background: 'rgba(0,0,0,0.26)',
                 }}
               >
-                {rows.map((row) => (
-                  <DepartureLine
-                    key={`${row.kind}-${row.id}`}
-                    row={row}
-                    onTap={() =>
-                      openNegotiationPage(
-                        nav,
-                        { kind: row.kind, id: row.id },
-                        `${row.firstName} ${row.lastName}`,
-                        kitTeam(page.team),
-                      )
-                    }
-                  />
-                ))}
+                <GuidedRows rows={rows} team={kitTeam(page.team)} />
               </div>
             </div>
           )
@@ -265,4 +267,9 @@ export function UpcomingDeparturesView() {
       </PageLoad>
     </div>
   );
+}
+
+function GuidedRows({ rows, team }: { rows: readonly DepartureRow[]; team: KitTeam }) {
+  const open = useDepartureOpener(team);
+  return rows.map((row) => <DepartureLine key={`${row.kind}-${row.id}`} row={row} onTap={() => open(row)} />);
 }

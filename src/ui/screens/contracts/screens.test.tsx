@@ -9,7 +9,14 @@ import { setEngine } from '../../engine_client';
 import { fakeEngine } from '../../fake_engine';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
-import { act, byTestId, click, render } from '../../ui_kit/test_support';
+import { act, allByTestId, byTestId, click, render } from '../../ui_kit/test_support';
+import type { ReactElement, ReactNode } from 'react';
+import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
+import { PersonViewsContext } from '../../ui_kit/person_views';
+import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
+import { PEOPLE_VIEWS } from '../people/register';
+import { PersonCardPage } from '../week_pages/personnel';
+import { ResignPage } from './resign_page';
 import type { PersonRowView } from '../../../common/people/people_api';
 import { appNavigator } from '../../shell/navigator';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
@@ -76,6 +83,26 @@ function text(root: ParentNode, id: string): string {
 }
 
 describe('player negotiation', () => {
+  it("keeps the player's own list row above the form, outside the part that scrolls", async () => {
+    setupScreenTest(1, {
+      contracts: { loadPlayerNegotiation: async () => playerView(60, 3) },
+      people: { loadPlayerRows: async () => [] },
+    });
+    const page = render(
+      <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
+        <ContractNegotiation target={{ kind: 'player', id: 9 }} withRow />
+      </PersonViewsContext.Provider>,
+    );
+    await settle();
+    const row = byTestId(page.container, 'negotiation-person')!;
+    const form = byTestId(page.container, 'player-negotiation')!;
+    expect(row.contains(form)).toBe(false);
+    const scroller = form.closest('.kit-scroll');
+    expect(scroller).not.toBeNull();
+    expect(scroller!.contains(row)).toBe(false);
+    page.unmount();
+  });
+
   it('predicts the verdict from the GM bonus and follows the salary steppers', () => {
     setEngine(fakeEngine());
     const good = render(<PlayerNegotiation view={playerView(60, 3)} />);
@@ -330,5 +357,67 @@ describe('coach market', () => {
     pushed.mockRestore();
     cardPage.unmount();
     host.unmount();
+  });
+});
+
+describe('re-sign page', () => {
+  it("a row opens the person's profile, a player's or a coach's card alike, never the negotiation", async () => {
+    const row = (kind: 'player' | 'coach', id: number, reason: 'Contract' | 'Retirement') => ({
+      kind,
+      id,
+      position: kind === 'player' ? 'C' : 'HC',
+      overall: 70,
+      potentialStars: 2,
+      firstName: 'Kim',
+      lastName: `Lee${id}`,
+      age: 30,
+      salary: 1_000_000,
+      reason,
+    });
+    setupScreenTest(1, {
+      contracts: {
+        loadResignPage: async () => ({
+          team,
+          capSpace: 5_000_000,
+          departures: [
+            row('coach', 3, 'Contract'),
+            row('player', 7, 'Retirement'),
+            row('player', 8, 'Contract'),
+          ],
+        }),
+      },
+    });
+    const nav: KitNavigation & { pushed: ReactNode[] } = {
+      pushed: [],
+      pushNamedAndClear: () => undefined,
+      openRouteByName: () => undefined,
+      pushPage: (p) => void nav.pushed.push(p),
+      pop: () => undefined,
+      canPop: () => false,
+    };
+    const page = render(
+      <NavigationContext.Provider value={nav}>
+        <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
+          <ResignPage args={{}} />
+        </PersonViewsContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    const rows = allByTestId(page.container, 'departure-row');
+    expect(rows).toHaveLength(3);
+    for (const r of rows) click(r);
+    const pushed = nav.pushed as ReactElement<{ kind?: string; id?: number; body?: ReactElement }>[];
+    expect(pushed).toHaveLength(3);
+    expect(pushed[0].type).toBe(PersonCardPage);
+    expect(pushed[0].props).toMatchObject({ kind: 'coach', id: 3 });
+    // The retiring player too: his profile carries the retirement talk.
+    for (const [i, id] of [
+      [1, 7],
+      [2, 8],
+    ] as const) {
+      expect(pushed[i].type).toBe(PageScaffold);
+      expect((pushed[i].props.body!.props as { player: { id: number } }).player.id).toBe(id);
+    }
+    page.unmount();
   });
 });

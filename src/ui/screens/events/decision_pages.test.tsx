@@ -90,4 +90,26 @@ describe('event decision panel', () => {
     expect(byTestId(container, 'demand-trade')).toBeNull();
     expect(byTestId(container, 'demand-extension')).toBeNull();
   });
+
+  it('a contract demand has "Decline" and the extension in one row', async () => {
+    const demand: PlayerDemandPageView = {
+      eventId: 5,
+      type: 'contract',
+      currentYear: 2030,
+      playerName: 'A B',
+      declineLabel: 'Decline',
+      extensionLabel: 'Agree to a 4 year extension:',
+      tradeOffer: null,
+    };
+    const { container } = await draw(
+      'Demand',
+      fakeEngine({ events: { loadPlayerDemandPage: async () => demand } }),
+    );
+    const row = byTestId(container, 'player-demand-page')!;
+    expect(row.style.display).toBe('flex');
+    expect(row.style.flexDirection).toBe('');
+    const [decline, extension] = [byTestId(row, 'demand-decline')!, byTestId(row, 'demand-extension')!];
+    expect(decline.parentElement!.parentElement).toBe(row);
+    expect(extension.parentElement!.parentElement).toBe(row);
+  });
 });

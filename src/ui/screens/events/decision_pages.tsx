@@ -171,42 +171,50 @@ function PlayerDemandBody({ v }: { v: PlayerDemandPageView }) {
       : () => events().declineContractDemand(v.eventId);
   const offer = v.tradeOffer;
   return (
-    <Column testId="player-demand-page">
-      <EventButton
-        label={v.declineLabel}
-        styleName="yellow"
-        testId="demand-decline"
-        onPressed={() => void runAction('The demand could not be declined', decline)}
-      />
-      {v.extensionLabel !== null && (
+    // One row: "Decline" beside the acceptance.
+    <div
+      data-testid="player-demand-page"
+      style={{ display: 'flex', alignItems: 'stretch', gap: W(0.02), width: '100%', padding: `${H(0.01)} 0` }}
+    >
+      <div style={{ flex: 'none', width: W(0.28), display: 'flex' }}>
         <EventButton
-          label={v.extensionLabel}
-          styleName={AMBER}
-          align="left"
-          bold
-          testId="demand-extension"
-          onPressed={() =>
-            void runAction('The extension could not be signed', () =>
-              events().acceptContractExtension(v.eventId),
-            )
-          }
+          label={v.declineLabel}
+          styleName="yellow"
+          testId="demand-decline"
+          onPressed={() => void runAction('The demand could not be declined', decline)}
         />
-      )}
-      {v.type !== 'contract' && offer && (
-        <EventButton
-          label={offer.label}
-          styleName={AMBER}
-          align="left"
-          bold
-          testId="demand-trade"
-          onPressed={() =>
-            void runAction('The trade could not be completed', () =>
-              events().acceptTradeDemand(v.eventId, offer.teamId, offer.pickId),
-            )
-          }
-        />
-      )}
-    </Column>
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: H(0.012) }}>
+        {v.extensionLabel !== null && (
+          <EventButton
+            label={v.extensionLabel}
+            styleName={AMBER}
+            align="left"
+            bold
+            testId="demand-extension"
+            onPressed={() =>
+              void runAction('The extension could not be signed', () =>
+                events().acceptContractExtension(v.eventId),
+              )
+            }
+          />
+        )}
+        {v.type !== 'contract' && offer && (
+          <EventButton
+            label={offer.label}
+            styleName={AMBER}
+            align="left"
+            bold
+            testId="demand-trade"
+            onPressed={() =>
+              void runAction('The trade could not be completed', () =>
+                events().acceptTradeDemand(v.eventId, offer.teamId, offer.pickId),
+              )
+            }
+          />
+        )}
+      </div>
+    </div>
   );
 }
 

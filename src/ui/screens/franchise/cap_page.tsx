@@ -130,7 +130,6 @@ function CapBody({ view }: { view: Awaited<ReturnType<ReturnType<typeof franchis
         tabSpacing={H(0.005)}
         scheme="amber"
         tabTestId={(l) => `tab-${l}`}
-        evenTitles
         pages={view.seasons.map((s) => (
           <SeasonTab key={s.year} season={s} />
         ))}

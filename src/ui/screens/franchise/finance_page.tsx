@@ -94,7 +94,6 @@ function FinanceBody({ view }: { view: FinancePageView }) {
         tabSpacing={H(0.005)}
         scheme="amber"
         tabTestId={(l) => `tab-${l}`}
-        evenTitles
         pages={[
           <Forecast key="forecast" view={view} />,
           <Panel key="weekly" title="Weekly Balance Actions" testId="finance-weekly">

@@ -249,13 +249,17 @@ describe('the result page', () => {
   });
 
   it("a goal row carries the goal mark in the scoring team's text colour; Advance is the standard blue button", async () => {
-    const { top } = setup({ gameDay: { loadGameResult: async () => resultView() } });
+    const { top } = setup({
+      gameDay: { loadGameResult: async () => resultView() },
+      career: { loadUserTeamHeader: async () => ({ ...team(1, 'HOM'), wins: 0, losses: 0, otLosses: 0 }) },
+    });
     const view = render(<GameResultPage args={{ gameId: 10, flag: true }} />);
     await flush();
     const row = byTestId(view.container, 'goal-row')!;
     expect(row.textContent).toContain('Unassisted');
     const icon = byTestId(row, 'goal-icon')!;
     expect(icon).not.toBeNull();
+    expect(byTestId(row, 'goal-time-icon')).toBeNull();
     expect((icon.parentElement!.closest('[style*="color"]') as HTMLElement).style.color).toBe(
       'rgb(255, 238, 0)',
     );
@@ -263,6 +267,18 @@ describe('the result page', () => {
     expect(advance.style.background).toBe(css(buttonStyleTable.get('blue')!.color));
     click(advance);
     expect(top()).toBe('/week-summary');
+    view.unmount();
+  });
+
+  it('draws Advance across the page, with no help button beside it', async () => {
+    setup({
+      gameDay: { loadGameResult: async () => ({ ...resultView(), userTeamId: 5 }) },
+      career: { loadUserTeamHeader: async () => ({ ...team(5, 'OWN'), wins: 0, losses: 0, otLosses: 0 }) },
+    });
+    const view = render(<GameResultPage args={{ gameId: 10, flag: true }} />);
+    await flush();
+    expect(byTestId(view.container, 'page-bottom-row')).toBeNull();
+    expect(byTestId(view.container, 'result-advance')!.style.width).toBe('max(100%, 44px)');
     view.unmount();
   });
 });
@@ -296,6 +312,8 @@ describe('the live view', () => {
     // the time line ends on the speed control's glyph
     expect(byTestId(view.container, 'goal-time')?.textContent).toBe('1st   18:00');
     expect(byTestId(view.container, 'goal-time-icon')?.querySelector('svg')).not.toBeNull();
+    // the live row has no goal mark of its own (the result page's row has)
+    expect(byTestId(byTestId(view.container, 'goal-row')!, 'goal-icon')).toBeNull();
     click(byTestId(view.container, 'tab-Player Stats'));
     expect(byTestId(view.container, 'section-header')?.textContent).toBe('Player Game Stats');
     expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
@@ -403,6 +421,43 @@ describe('the rink lines', () => {
     const lines = byTestId(view.container, 'rink-lines') as HTMLElement;
     expect(lines.style.backgroundImage).toBe(imageUrl('lib/assets/images/newgrass.png'));
     view.unmount();
+  });
+
+  it.each([
+    // A name as wide as the box at 12 px is drawn whole at 12 px; a long one is scaled down, never below 8 px.
+    ['a short name', 30, 'scale(0.9)'],
+    ['a long name', 70, `scale(${8 / 12})`],
+  ])('scales %s to fit its box rather than cutting it', (_, textWidth, transform) => {
+    setupScreenTest(5);
+    const sizes = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === 'SPAN' ? textWidth : 0;
+    });
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(14.4);
+    const boxW = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(40);
+    const boxH = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(12.96);
+    try {
+      const players = new Map([onIce(1, 1, 'C')].map((p) => [p.id, p]));
+      const frame: LiveFrame = {
+        homeSkaters: [1],
+        awaySkaters: [],
+        homeGoalie: -1,
+        awayGoalie: -1,
+        energy: new Map([[1, 50]]),
+        penaltySecondsLeft: 0,
+        goalMark: 0,
+      };
+      const view = render(
+        <RinkLineupView frame={frame} players={players} home={team(1, 'HOM')} away={team(2, 'AWY')} />,
+      );
+      const name = byTestId(view.container, 'rink-player-name')!;
+      expect(name.textContent).toBe('Last1');
+      expect(name.querySelector('span')!.style.transform).toBe(transform);
+      view.unmount();
+    } finally {
+      for (const s of [sizes, heights, boxW, boxH]) s.mockRestore();
+    }
   });
 });
 

@@ -105,19 +105,25 @@ export function ComparisonTable({
   );
 }
 
-/** One goal: the score after it, the period and clock, the scorer and the assists, in the scoring team's colours. */
+/**
+ * One goal: the score after it, the period and clock, the scorer and the assists, in the scoring team's colours.
+ * The live view's row ends its time line on the speed control's glyph; the result page's row has the goal mark
+ * before the scorer instead.
+ */
 export function GoalRow({
   play,
   gameId,
   home,
   away,
   endedRegulation,
+  live = false,
 }: {
   play: PlayRow;
   gameId: number;
   home: GameDayTeam;
   away: GameDayTeam;
   endedRegulation: boolean;
+  live?: boolean;
 }) {
   const c = teamSetOf(play.teamId, home, away);
   const { scorer, assists } = goalParts(play.playOutcomeText);
@@ -165,13 +171,14 @@ export function GoalRow({
           <span data-testid="goal-time" style={{ whiteSpace: 'pre' }}>
             {goalTimeText(play, gameId, endedRegulation)}
           </span>
-          {/* the glyph the speed control shows */}
-          <span data-testid="goal-time-icon" style={{ display: 'flex' }}>
-            <SpeedIcon size={12} />
-          </span>
+          {live && (
+            <span data-testid="goal-time-icon" style={{ display: 'flex' }}>
+              <SpeedIcon size={12} />
+            </span>
+          )}
         </div>
         <div style={{ display: 'flex', flex: 1, alignItems: 'center', gap: 6, padding: '0 6px' }}>
-          <GoalIcon />
+          {!live && <GoalIcon />}
           <div data-testid="goal-scorer-box" style={{ width: W(0.2), height: '80%' }}>
             <FitText mode="down" align="left" textStyle={{ fontSize: 14, fontWeight: 700 }}>
               {scorer}

@@ -7,6 +7,7 @@ import { useMemo, useState } from 'react';
 import type { GameDayPlayer, GameResultView } from '../../../common/game_day/game_day_api';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
+import { useUserTeamHeader } from '../../shell/user_team_header';
 import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { FitText } from '../../ui_kit/fit_text';
@@ -141,29 +142,40 @@ function ResultBody({ view }: { view: GameResultView }) {
 export function GameResultPage({ args }: PageProps<'/game'>) {
   const load = usePageLoad(() => gameDay().loadGameResult(args.gameId), [args.gameId]);
   const view = load.status === 'ready' ? load.data : undefined;
+  const userTeam = useUserTeamHeader();
   const back = () => {
     if (!view) return;
     if (args.flag) advanceFrom(view);
     else pushNamedAndClear('/league', { teamId: view.userTeamId });
   };
+  // The frame is the user's team's, also on the page of a game it did not play.
+  const team =
+    view &&
+    (view.home.id === view.userTeamId ? view.home : view.away.id === view.userTeamId ? view.away : userTeam);
   return (
     <PageScaffold
-      team={view ? (view.home.id === view.userTeamId ? view.home : view.away) : undefined}
+      team={team}
       titledHeader
       title={view?.weekName ?? ''}
       onBack={back}
-      body={<PageLoad load={load}>{(v) => <ResultBody view={v} />}</PageLoad>}
-      bottomRow={args.flag && view ? true : undefined}
-    >
-      {args.flag && view && (
-        <StyledButton
-          label="Advance"
-          width={W(0.85)}
-          height={tapH(0.05)}
-          onPressed={() => advanceFrom(view)}
-          testId="result-advance"
-        />
-      )}
-    </PageScaffold>
+      body={
+        <PageLoad load={load}>
+          {(v) => (
+            <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 4 }}>
+              <ResultBody view={v} />
+              {args.flag && (
+                <StyledButton
+                  label="Advance"
+                  width="100%"
+                  height={tapH(0.05)}
+                  onPressed={() => advanceFrom(v)}
+                  testId="result-advance"
+                />
+              )}
+            </div>
+          )}
+        </PageLoad>
+      }
+    />
   );
 }

@@ -210,6 +210,7 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
                 {goals.map((g) => (
                   <GoalRow
                     key={`${g.period}-${g.clockMinutes}-${g.clockSeconds}-${g.currentScoreAway}-${g.currentScoreHome}`}
+                    live
                     play={g}
                     gameId={data.gameId}
                     home={data.home}

@@ -4,7 +4,7 @@
  */
 import type { GameDayPlayer, GameDayTeam, LiveFrame } from '../../../common/game_day/game_day_api';
 import type { RosterClubView } from '../../../common/roster/roster_api';
-import { imageUrl } from '../../ui_kit/assets';
+import { imagePath, imageUrl } from '../../ui_kit/assets';
 import { H, W } from '../../ui_kit/metrics';
 import { RinkPlayerTile } from '../roster/more_tiles';
 import { awaySet, homeSet, type ColourSet } from './game_day_format';
@@ -90,6 +90,10 @@ function clubOf(t: GameDayTeam): RosterClubView {
   };
 }
 
+function Gap({ px }: { px: number }) {
+  return <div style={{ width: px, flex: 'none' }} />;
+}
+
 function Column({ children }: { children: React.ReactNode }) {
   return (
     <div
@@ -156,28 +160,31 @@ export function RinkLineupView({
         style={{
           position: 'relative',
           display: 'flex',
-          justifyContent: 'space-evenly',
+          justifyContent: 'center',
           alignItems: 'center',
           height: '100%',
         }}
       >
+        <Gap px={5} />
         <Column>{goalie(frame?.awayGoalie, as, true)}</Column>
+        <Gap px={5} />
         <Column>{tokens(a.defence, as, true)}</Column>
+        <Gap px={5} />
         <Column>{tokens(a.forwards, as, true)}</Column>
-        <div
-          style={{
-            color: '#ffc107',
-            fontWeight: 900,
-            fontSize: 18,
-            fontStyle: 'italic',
-            textShadow: '0 1px 3px #000',
-          }}
-        >
-          VS
-        </div>
+        <Gap px={15} />
+        <img
+          data-testid="rink-versus"
+          src={imagePath('lib/assets/images/new/rivals_vs.png')}
+          alt="versus"
+          style={{ width: W(0.08), flex: 'none' }}
+        />
+        <Gap px={15} />
         <Column>{tokens(h.forwards, hs, false)}</Column>
+        <Gap px={5} />
         <Column>{tokens(h.defence, hs, false)}</Column>
+        <Gap px={5} />
         <Column>{goalie(frame?.homeGoalie, hs, false)}</Column>
+        <Gap px={5} />
       </div>
     </div>
   );

@@ -29,7 +29,10 @@ import {
   LeagueWindow,
   PassTile,
   PathToGloryPanel,
+  PressableTilesContext,
   Row,
+  ROW_1_PICTURE,
+  ROW_2_PICTURE,
   StatsIconButton,
   TeamStatRow,
   Tile,
@@ -52,7 +55,12 @@ export function FocusedHubPage(_props: PageProps<'focused-team-hub'>) {
         team={team}
         showNavigation
         selectedTab={2}
-        body={<PageLoad load={load}>{(view) => <FocusedHubBody view={view} />}</PageLoad>}
+        body={
+          // The focused hub's boxes are pressable tiles: they sink under the finger.
+          <PressableTilesContext.Provider value>
+            <PageLoad load={load}>{(view) => <FocusedHubBody view={view} />}</PageLoad>
+          </PressableTilesContext.Provider>
+        }
       />
     </div>
   );
@@ -205,9 +213,9 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
         <StatsIconButton />
       </HubTopRow>
       <Gap h={0.01} />
-      <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1">
-        <FinancesTile view={hub} width={W(0.32)} />
-        <TrainingTile view={hub} width={W(0.32)} />
+      <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1" picture={ROW_1_PICTURE}>
+        <FinancesTile view={hub} width={W(0.33)} />
+        <TrainingTile view={hub} width={W(0.33)} />
         <div ref={anchors.pass} style={{ width: W(0.3), height: '100%' }}>
           <PassTile view={hub} width="100%" label="Win Pass" />
         </div>
@@ -217,7 +225,7 @@ export function FocusedHubBody({ view }: { view: FocusedHubView }) {
         <TeamStatRow view={hub} rosterLimit={FOCUSED_ROSTER_LIMIT} />
       </div>
       <Gap h={0.005} />
-      <Row height={tapH(0.08)} testId="hub-panel-row-2">
+      <Row height={tapH(0.08)} testId="hub-panel-row-2" picture={ROW_2_PICTURE}>
         <div ref={anchors.facilities} style={{ width: W(0.37), height: '100%' }}>
           <FacilitiesTile view={hub} width="100%" />
         </div>

@@ -194,7 +194,7 @@ function EndWeekRow({ texts, weekId }: { texts: GuidedTexts; weekId: number }) {
       <PressButton
         label={texts.endLabel}
         colorName="Green"
-        width={W(0.72)}
+        width={W(0.75)}
         height={tapH(0.05)}
         onPressed={() => confirmEndMarketWeek(weekId)}
         testId="end-week"

@@ -20,7 +20,8 @@ import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { NextCard } from '../../ui_kit/views/slate_panels';
 import { runAction } from '../../ui_kit/actions';
-import { BadgedPlayerList } from '../week_pages/parts';
+import { BadgedPlayerList, INJURY_RED } from '../week_pages/parts';
+import { usePersonViews, type KitPerson } from '../../ui_kit/person_views';
 import { CoachEventDecisionPage, StaffEventDecisionPage } from '../events/decision_pages';
 import { runWithWaitDialog, weekFlow } from '../week_flow/week_runs';
 import { openResignSheet, UpcomingDepartures } from './resign_slot';
@@ -77,23 +78,21 @@ function DarkPanel({ children, testId }: { children: string; testId?: string }) 
   );
 }
 
+/** The header card of the person the event is about: a player's, a coach's or a staff member's. */
 function PersonHeader({ person }: { person: MessagePerson }) {
-  let name = '';
-  let line = '';
-  if (person.kind === 'player') {
-    name = `${person.player.firstName} ${person.player.lastName}`;
-    line = `${person.player.position} · ${person.player.overallBoosted}`;
-  } else if (person.kind === 'coach' || person.kind === 'staff') {
-    name = `${person.person.firstName} ${person.person.lastName}`;
-    line = person.person.position;
-  }
-  return (
-    <div data-testid="event-person" style={{ ...text(0.02), fontWeight: 700, textAlign: 'center' }}>
-      {name}
-      {line && <div style={{ ...text(0.014), opacity: 0.8, fontWeight: 400 }}>{line}</div>}
-    </div>
-  );
+  const { ProfileHeader } = usePersonViews();
+  let who: KitPerson | undefined;
+  if (person.kind === 'player') who = { kind: 'player', ...personName(person.player) };
+  else if (person.kind === 'coach' || person.kind === 'staff')
+    who = { kind: person.kind, ...personName(person.person) };
+  return <div data-testid="event-person">{who && <ProfileHeader person={who} />}</div>;
 }
+
+const personName = (p: { id: number; firstName: string; lastName: string }) => ({
+  id: p.id,
+  firstName: p.firstName,
+  lastName: p.lastName,
+});
 
 function MoneyTile({ caption, amount }: { caption: string; amount: number }) {
   const negative = amount < 0;
@@ -153,7 +152,7 @@ function ResignBody({ v }: { v: GuidedResignView }) {
       <div style={column} data-testid="regression-notice">
         <DarkPanel>{v.regression.content}</DarkPanel>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <BadgedPlayerList rows={v.regression.players} badgeColor={0xfff44336} />
+          <BadgedPlayerList rows={v.regression.players} badgeColor={INJURY_RED} />
         </div>
         <PressButton
           label="Advance"
@@ -248,7 +247,7 @@ function ResignBody({ v }: { v: GuidedResignView }) {
         <PressButton
           label="End Sign Week"
           colorName="Green"
-          width={W(0.72)}
+          width={W(0.75)}
           height={BUTTON_H}
           onPressed={endSignWeek}
           testId="end-sign-week"

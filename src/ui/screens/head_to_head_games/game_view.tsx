@@ -1,6 +1,6 @@
 /**
  * Route "/game-enhanced-goats": the head-to-head game the last start played, shown play by play at a fixed pace
- * with the live view's scoreboard and box score; a goal holds the game for its celebration. "Advance", once every
+ * in its two lists, with the live view's box score; a goal holds the game for its celebration. "Advance", once every
  * play is shown, tells what the game brought (the trophies of a win and their bonuses, or the consolation) and goes
  * back to the hub; a lost game without consolation goes straight back.
  */
@@ -34,10 +34,10 @@ import { TeamRatingHeader } from '../../ui_kit/views/team_strips';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { engine } from '../../engine_client';
 import { PlayerStatsSection } from '../game_day/box_score';
-import { awayOwnSet, clockText, goalParts, homeSet, periodLabel } from '../game_day/game_day_format';
+import { awayOwnSet, clockText, homeSet, periodLabel } from '../game_day/game_day_format';
+import { EventPanel } from '../../ui_kit/dialogs/popup_frames';
 import { VolumeIcon } from '../game_day/game_day_icons';
 import { ScrollArea, tint } from '../game_day/game_parts';
-import { LiveScoreboard } from '../game_day/scoreboard';
 import { GoatErrorBody, GoatWaitingBody } from './goat_pages';
 import { GoatPlayback } from './goat_playback';
 import { AMBER, Trophy } from './parts';
@@ -59,12 +59,12 @@ export function finalLines(changes: readonly (readonly number[])[]): Map<number,
 }
 
 /**
- * The part of a play's text before its first "|" (the whole text when there is none): a goal's text carries its
- * assists after a bare "|", other plays their detail after " | ".
+ * The part of a play's text before its first " | " (the whole text when there is none). A goal's text joins its
+ * assists with a bare "|": it stays whole, bar included.
  */
 export function playHeadline(text: string): string {
-  const at = text.indexOf('|');
-  return at < 0 ? text : text.slice(0, at).trimEnd();
+  const at = text.indexOf(' | ');
+  return at < 0 ? text : text.slice(0, at);
 }
 
 type PlayTime = Pick<PlayRow, 'period' | 'clockMinutes' | 'clockSeconds'>;
@@ -338,8 +338,6 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
   }, [pb]);
 
   const shown = plays.slice(0, pb.shown);
-  const lastPlay: PlayRow | undefined = shown[shown.length - 1];
-  const last = lastPlay && playTime(lastPlay);
   const goals = shown
     .filter((p) => p.scoringPlay === 1)
     .map(playTime)
@@ -362,25 +360,6 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
       }}
     >
       <div style={{ height: H(0.012), background: '#000', flex: 'none' }} />
-      <LiveScoreboard
-        attackingTeamId={last?.teamId ?? data.away.id}
-        home={data.home}
-        away={data.away}
-        period={last?.period ?? 1}
-        clockMinutes={last?.clockMinutes ?? 20}
-        clockSeconds={last?.clockSeconds ?? 0}
-        scoreHome={last?.currentScoreHome ?? 0}
-        scoreAway={last?.currentScoreAway ?? 0}
-        ballPosition={last?.ballPosition ?? 0}
-        venueText={data.home.stadiumName}
-        dateText="PVP Game"
-        finished={pb.finished}
-        skatersHome={last?.playersOnIceHome ?? 0}
-        skatersAway={last?.playersOnIceAway ?? 0}
-        homeGoaliePulled={false}
-        awayGoaliePulled={false}
-        powerPlaySecondsLeft={0}
-      />
       <div
         style={{
           flex: 1,
@@ -506,39 +485,22 @@ export function GoatGameBody({ game }: { game: PlayedGameView }) {
           onClick={() => pb.closeCelebration()}
           style={{
             position: 'absolute',
-            left: '8%',
-            right: '8%',
-            top: '32%',
-            padding: H(0.02),
-            borderRadius: 14,
-            border: `2px solid ${css(AMBER)}`,
-            background: 'rgba(10,6,20,0.92)',
-            color: '#fff',
+            inset: 0,
             display: 'flex',
-            flexDirection: 'column',
             alignItems: 'center',
-            gap: H(0.01),
-            textAlign: 'center',
+            justifyContent: 'center',
+            background: 'rgba(0,0,0,0.4)',
           }}
         >
-          <div
-            style={{
-              fontFamily: Fonts.leagueGothic,
-              fontSize: H(0.07),
-              color: css(AMBER),
-              textShadow: '2px 2px 0 #000',
-            }}
-          >
-            {celebrating.teamId === userTeamId ? 'GOAL!' : 'GOAL AGAINST'}
-          </div>
-          <div data-testid="goat-goal-scorer" style={{ fontSize: 15, fontWeight: 700 }}>
-            {goalParts(celebrating.playOutcomeText).scorer}
-          </div>
-          {goalParts(celebrating.playOutcomeText).assists !== '' && (
-            <div data-testid="goat-goal-assists" style={{ fontSize: 13 }}>
-              {goalParts(celebrating.playOutcomeText).assists}
-            </div>
-          )}
+          {/* The game-event frame titled with the play's text; the match engine names no players for its cards. */}
+          <EventPanel
+            title={celebrating.playOutcomeText}
+            column={
+              <span data-testid="goat-goal-icon">
+                <Icon font="PTQ" glyph={PLAIN_PLAY_ICON.glyph} size={H(0.12)} color={AMBER} />
+              </span>
+            }
+          />
         </div>
       )}
     </div>

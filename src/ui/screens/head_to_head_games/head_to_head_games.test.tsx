@@ -665,7 +665,7 @@ describe('the game view', () => {
     expect(home).not.toContain('Season');
   });
 
-  it('keeps a goal of regulation’s last second in the 3rd, and the goal popup shows scorer and assists apart', async () => {
+  it('keeps a goal of regulation’s last second in the 3rd; the goal popup is titled with the whole play text', async () => {
     setup({});
     mount(
       <GoatGameBody
@@ -696,16 +696,19 @@ describe('the game view', () => {
       />,
     );
     await settle(900);
-    expect(byTestId(body(), 'goat-goal-scorer')!.textContent).toBe('A. Leclercq');
-    expect(byTestId(body(), 'goat-goal-assists')!.textContent).toBe('Assists: B. Roy');
-    expect(byTestId(body(), 'goat-goal-popup')!.textContent).not.toContain('|');
+    const popup = byTestId(body(), 'goat-goal-popup')!;
+    expect(popup.textContent).toBe('GOAL! A. Leclercq|Assists: B. Roy');
+    expect(byTestId(popup, 'goat-goal-icon')!.querySelector('svg')!.getAttribute('data-glyph')).toBe(
+      'PTQ:e868',
+    );
+    // the rows keep a goal's text whole, its bar included
+    expect(byTestId(body(), 'goal-row')!.textContent).toContain('GOAL! A. Leclercq|Assists: B. Roy');
     expect(byTestId(body(), 'goal-row-left')!.textContent).not.toContain('OT');
     expect(byTestId(body(), 'goal-row-left')!.textContent).toContain('3rd');
     click(byTestId(body(), 'goat-tab-Play List'));
     await settle();
     const rows = allByTestId(body(), 'play-row').map((r) => r.textContent ?? '');
     expect(rows.join(' ')).not.toContain('OT');
-    expect(rows.join(' ')).not.toContain('|');
   });
 
   it('shows the win with its bonuses and the total; OK goes to the hub', async () => {

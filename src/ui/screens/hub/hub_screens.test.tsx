@@ -14,6 +14,7 @@ import { InGameErrorPage } from './in_game_error';
 import { GmDecisionPage, UnemploymentHubPage } from './jobless';
 import { nextCardListPage, openLegendsBoardTab, openTalesBoardTab } from './hub_shortcuts';
 import { TeamHubPage } from './team_hub';
+import { PressableTilesContext, Tile } from './hub_tiles';
 import { SeasonEndSummaryCard, WEEK_ART } from './league_panels';
 import { imageUrl } from '../../ui_kit/assets';
 import { settle, setupScreenTest } from '../../screen_harness';
@@ -607,5 +608,28 @@ describe('the small handlers other pages attach', () => {
     expect(top()).toEqual({ name: '/gm-tales', args: { ...args, tab: 'History', number: 1 } });
     openTalesBoardTab(0, args);
     expect(top()?.name).toBe('/main-menu');
+  });
+});
+
+describe('hub tiles', () => {
+  it.each([
+    ['the focused hub: a pressable tile that sinks under the finger', true, 'true'],
+    ['the standard hub: a plain tap box', false, null],
+  ])('%s', (_case, pressable, pressed) => {
+    const onTap = vi.fn();
+    const view = render(
+      <PressableTilesContext.Provider value={pressable}>
+        <Tile width="100px" testId="tile" label="Finances" onTap={onTap}>
+          <span>$ 1.00m</span>
+        </Tile>
+      </PressableTilesContext.Provider>,
+    );
+    const tile = byTestId(view.container, 'tile')!;
+    act(() => void tile.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, button: 0 })));
+    expect(tile.getAttribute('data-pressed')).toBe(pressed);
+    click(tile);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(tile.getAttribute('aria-label')).toBe('Finances');
+    view.unmount();
   });
 });

@@ -1,5 +1,5 @@
 /** The hub's tiles, strips and panels, shared by the standard and the focused hub. */
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { TeamHubView } from '../../../common/hub/hub_api';
 import { formatMoney, formatOrdinal, formatTrainingPoints } from '../../../common/format';
 import { gmNotCreated, managementStripLook, pathBadgeText } from '../../../common/hub/hub_rules';
@@ -8,6 +8,7 @@ import { Fonts } from '../../theme/fonts';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { ButtonBox } from '../../ui_kit/tap_box';
+import { PressableTile } from '../../shell/pressable_tile';
 import { imageUrl } from '../../ui_kit/assets';
 import { GmFaceRow } from '../people/cards';
 import { HubIcon, StarRating, type HubIconName } from './hub_icons';
@@ -54,6 +55,9 @@ export function Badge({
 
 const PANEL_BG = 'linear-gradient(180deg, rgba(255,255,255,0.10), rgba(255,255,255,0.03))';
 
+/** On: the tiles sink under the finger (the focused hub's pressable tiles). */
+export const PressableTilesContext = createContext(false);
+
 export function Tile({
   width,
   testId,
@@ -72,27 +76,24 @@ export function Tile({
   /** Off for a tile whose picture is its own title. */
   caption?: boolean;
 }) {
-  return (
-    <ButtonBox
-      label={label}
-      testId={testId}
-      onTap={onTap}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width,
-        height: '100%',
-        minHeight: 44,
-        borderRadius: 6,
-        background: PANEL_BG,
-        border: '1px solid rgba(255,255,255,0.14)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-      }}
-    >
+  const pressable = useContext(PressableTilesContext);
+  const style = {
+    position: 'relative',
+    boxSizing: 'border-box',
+    width,
+    height: '100%',
+    minHeight: 44,
+    borderRadius: 6,
+    background: PANEL_BG,
+    border: '1px solid rgba(255,255,255,0.14)',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#fff',
+  } as const;
+  const content = (
+    <>
       {caption && (
         <div style={{ fontSize: `max(10px, ${H(0.014)})`, fontFamily: Fonts.notoSans, opacity: 0.85 }}>
           {label}
@@ -100,6 +101,17 @@ export function Tile({
       )}
       {children}
       {badge}
+    </>
+  );
+  if (pressable)
+    return (
+      <PressableTile label={label} testId={testId} onTap={onTap} style={style}>
+        {content}
+      </PressableTile>
+    );
+  return (
+    <ButtonBox label={label} testId={testId} onTap={onTap} style={style}>
+      {content}
     </ButtonBox>
   );
 }
@@ -139,7 +151,18 @@ export function PassTile({ view, width, label }: { view: TeamHubView; width: str
 
 export const Gap = ({ h }: { h: number }) => <div style={{ height: H(h), flex: 'none' }} />;
 
-export function Row({ height, children, testId }: { height: string; children: ReactNode; testId?: string }) {
+export function Row({
+  height,
+  children,
+  testId,
+  picture,
+}: {
+  height: string;
+  children: ReactNode;
+  testId?: string;
+  /** The band's picture under its boxes ("new/row_bg.png"). */
+  picture?: string;
+}) {
   return (
     <div
       data-testid={testId}
@@ -149,12 +172,17 @@ export function Row({ height, children, testId }: { height: string; children: Re
         alignItems: 'stretch',
         height,
         flex: 'none',
+        background: picture ? `${imageUrl(picture)} center / 100% 100% no-repeat` : undefined,
       }}
     >
       {children}
     </div>
   );
 }
+
+/** The pictures under the two rows of panels, the same on the standard and the focused hub. */
+export const ROW_1_PICTURE = 'new/ez_mid_boxes_pass.png';
+export const ROW_2_PICTURE = 'new/row_bg.png';
 
 /** The hub's top row of icon buttons, the same frame on the standard and the focused hub. */
 export function HubTopRow({ children }: { children: ReactNode }) {
@@ -306,7 +334,7 @@ export function PathToGloryPanel({ view }: { view: TeamHubView }) {
         width: W(0.45),
         height: '100%',
         borderRadius: 6,
-        background: 'radial-gradient(circle at 50% 20%, #3a2f5c, #161a2e)',
+        background: `${imageUrl('new/live_box_new.png')} center / 100% 100% no-repeat`,
         border: '1px solid rgba(255,255,255,0.2)',
         display: 'flex',
         flexDirection: 'column',

@@ -20,6 +20,7 @@ import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapH, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { SectionBanner } from '../../ui_kit/views/team_strips';
 
 /** The notice's framed text, the same for a fault and for a week that could not be saved. */
 const NOTICE_STYLE: CSSProperties = {
@@ -170,22 +171,7 @@ export function LeaderboardPlaceholderPage(_props: PageProps<'/leaderboard'>) {
         bottomRow
         body={
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div
-              style={{
-                width: '100%',
-                height: H(0.075),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: 'linear-gradient(#2e7d32, #1b5e20)',
-                color: '#fff',
-                fontFamily: Fonts.oswald,
-                fontSize: H(0.03),
-                borderRadius: 6,
-              }}
-            >
-              Leaderboard
-            </div>
+            <SectionBanner title="Leaderboard" width="100%" height={H(0.075)} />
             <div style={{ height: H(0.02) }} />
             <div style={{ color: css(0xffffffff), fontSize: 20, fontWeight: 900 }}>Coming Soon</div>
           </div>

@@ -28,6 +28,8 @@ import {
   PassTile,
   PathToGloryPanel,
   Row,
+  ROW_1_PICTURE,
+  ROW_2_PICTURE,
   StatsIconButton,
   TeamStatRow,
   Tile,
@@ -136,19 +138,19 @@ export function TeamHubBody({ view }: { view: TeamHubView }) {
         <IconButton icon="menu" label="Menu" testId="hub-menu-button" onTap={showHubMenuPopup} />
       </HubTopRow>
       <Gap h={0.01} />
-      <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1">
-        <FinancesTile view={view} width={W(0.31)} />
-        <TrainingTile view={view} width={W(0.31)} />
-        <PassTile view={view} width={W(0.28)} label="Weekly Pass" />
+      <Row height={`max(48px, ${H(0.09)})`} testId="hub-panel-row-1" picture={ROW_1_PICTURE}>
+        <FinancesTile view={view} width={W(0.33)} />
+        <TrainingTile view={view} width={W(0.33)} />
+        <PassTile view={view} width={W(0.3)} label="Weekly Pass" />
       </Row>
       <Gap h={0.005} />
       <TeamStatRow view={view} />
       <Gap h={0.005} />
-      <Row height={tapH(0.08)} testId="hub-panel-row-2">
-        <FacilitiesTile view={view} width={W(0.35)} />
+      <Row height={tapH(0.08)} testId="hub-panel-row-2" picture={ROW_2_PICTURE}>
+        <FacilitiesTile view={view} width={W(0.37)} />
         <FranchiseTile view={view} width={W(0.3)} />
         <Tile
-          width={W(0.26)}
+          width={W(0.28)}
           label="Owner"
           testId="hub-owner"
           onTap={() =>

@@ -61,7 +61,6 @@ export function Tabs({
         initialIndex={initial}
         tabTestId={(l) => `${testId}-${l}`}
         pageColumns
-        evenTitles
       />
     );
   const shown = Math.min(i, labels.length - 1);

@@ -118,7 +118,7 @@ function Page({ testId, body }: { testId: string; body: React.ReactNode }) {
 }
 
 export function LegendsCreationScreen() {
-  const [state, setState, load] = useLegendCreationState();
+  const [state, setState] = useLegendCreationState();
   const difficulty = state.difficulty ?? 0;
   const proceed = () => {
     if (!hasIdentity(state.onlineUserId)) void showLeaderboardNicknameDialog('/game-creation-legends');
@@ -130,50 +130,46 @@ export function LegendsCreationScreen() {
       body={
         <>
           <LegendModeOptions mode="legend" />
-          <PageLoad load={load}>
-            {() => (
-              <>
-                <LabelRow
-                  label="Nickname"
-                  value={<NicknameValue nickname={state.nickname} />}
-                  testId="nickname-value"
-                />
-                <LabelRow label="Franchise Level" value="Terrible" testId="level-value" />
-                <LabelRow label="Salary Cap" value="100m" testId="cap-value" />
-                <Heading text="Game Difficulty" />
-                <Row justify="space-between">
-                  <IconButton
-                    shape="minus"
-                    size={H(0.045)}
-                    testId="difficulty-minus"
-                    onPressed={() => setState({ ...state, difficulty: stepWithin(difficulty, false, 0, 2) })}
-                  />
-                  <DifficultyBox difficulty={difficulty} icons />
-                  <IconButton
-                    shape="plus"
-                    size={H(0.045)}
-                    testId="difficulty-plus"
-                    onPressed={() => setState({ ...state, difficulty: stepWithin(difficulty, true, 0, 2) })}
-                  />
-                </Row>
-                <div
-                  data-testid="difficulty-text"
-                  style={{
-                    whiteSpace: 'pre-wrap',
-                    fontSize: H(0.016),
-                    margin: `${H(0.01)} auto`,
-                    width: W(0.6),
-                    lineHeight: 1.5,
-                  }}
-                >
-                  {DIFFICULTIES[difficulty].text}
-                </div>
-                <Heading text="Mode Rules" />
-                <RulesTexts texts={MODE_RULES} amber={[3]} testId="mode-rules" />
-                <Proceed onTap={proceed} />
-              </>
-            )}
-          </PageLoad>
+          <>
+            <LabelRow
+              label="Nickname"
+              value={<NicknameValue nickname={state.nickname} />}
+              testId="nickname-value"
+            />
+            <LabelRow label="Franchise Level" value="Terrible" testId="level-value" />
+            <LabelRow label="Salary Cap" value="100m" testId="cap-value" />
+            <Heading text="Game Difficulty" />
+            <Row justify="space-between">
+              <IconButton
+                shape="minus"
+                size={H(0.045)}
+                testId="difficulty-minus"
+                onPressed={() => setState({ ...state, difficulty: stepWithin(difficulty, false, 0, 2) })}
+              />
+              <DifficultyBox difficulty={difficulty} icons />
+              <IconButton
+                shape="plus"
+                size={H(0.045)}
+                testId="difficulty-plus"
+                onPressed={() => setState({ ...state, difficulty: stepWithin(difficulty, true, 0, 2) })}
+              />
+            </Row>
+            <div
+              data-testid="difficulty-text"
+              style={{
+                whiteSpace: 'pre-wrap',
+                fontSize: H(0.016),
+                margin: `${H(0.01)} auto`,
+                width: W(0.6),
+                lineHeight: 1.5,
+              }}
+            >
+              {DIFFICULTIES[difficulty].text}
+            </div>
+            <Heading text="Mode Rules" />
+            <RulesTexts texts={MODE_RULES} amber={[3]} testId="mode-rules" />
+            <Proceed onTap={proceed} />
+          </>
         </>
       }
     />

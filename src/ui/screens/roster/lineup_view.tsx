@@ -134,10 +134,13 @@ export function LinesField({
   overview?: boolean;
 }) {
   const m = view.motivateActive;
+  // The line overview keeps its one field picture; only its borders and titles turn amber.
+  const picture = m && !overview ? 'newgrass-a.png' : 'newgrass.png';
   const common = { motivated: m, team: view.team, userTeamId: view.userTeamId, locked, scale };
   return (
     <div
       data-testid="lines-field"
+      data-picture={picture}
       style={{
         flex: 1,
         minHeight: 0,
@@ -147,7 +150,7 @@ export function LinesField({
         border: overview
           ? `2px solid ${css(m ? AMBER : 0xffffffff)}`
           : `1px solid ${css(m ? AMBER : 0x33000000)}`,
-        background: `${imageUrl(m ? 'newgrass-a.png' : 'newgrass.png')} center / 100% 100%, ${css(0xff2e5d34)}`,
+        background: `${imageUrl(picture)} center / 100% 100%, ${css(0xff2e5d34)}`,
         display: 'flex',
         justifyContent: 'space-evenly',
         padding: overview ? `${H(0.005)} ${W(0.025)}` : `${H(0.005)} 0`,
@@ -456,11 +459,14 @@ function WarnPanel({
   text,
   onTap,
   testId,
+  closingIcon = false,
 }: {
   title: string;
   text: string;
   onTap?: () => void;
   testId?: string;
+  /** The icon again at the row's end (the squad-size banner's; the missing players' panel has one). */
+  closingIcon?: boolean;
 }) {
   return (
     <div
@@ -483,7 +489,7 @@ function WarnPanel({
           <Icon glyph={0xe52a} size={18} color={0xffffffff} />
           <b>{title}</b>
           <span style={{ flex: 1, textAlign: 'center' }}>{text}</span>
-          <Icon glyph={0xe52a} size={18} color={0xffffffff} />
+          {closingIcon && <Icon glyph={0xe52a} size={18} color={0xffffffff} />}
         </div>
       </RedPanel>
     </div>
@@ -595,7 +601,12 @@ export function LineupView({ view }: { view: PlayersPageView }) {
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: H(0.005) }}
     >
       {over > 0 && (
-        <WarnPanel title="Squad Size issue" text={`Cut/Trade ${over} players`} testId="squad-size" />
+        <WarnPanel
+          title="Squad Size issue"
+          text={`Cut/Trade ${over} players`}
+          testId="squad-size"
+          closingIcon
+        />
       )}
       {!view.newLineup && gear && (
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>

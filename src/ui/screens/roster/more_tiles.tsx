@@ -6,6 +6,7 @@ import type { FaceValues } from '../../../common/people/people_api';
 import type { PlayersPageView, RosterClubView, RosterPlayerView } from '../../../common/roster/roster_api';
 import { energyColor } from '../../../common/roster/roster_views';
 import { css, verticalGradient } from '../../theme/colors';
+import { FitText } from '../../ui_kit/fit_text';
 import { H, W } from '../../ui_kit/metrics';
 import {
   AMBER,
@@ -51,23 +52,21 @@ export function RinkPlayerTile({
       }}
     >
       <div
+        data-testid="rink-player-name"
         style={{
-          // As wide as the tile and tall enough for its line: an eighth of a small phone's height cut the name.
-          alignSelf: 'stretch',
-          minWidth: W(0.135 * 0.7),
-          maxWidth: W(0.135 * 0.7 * 1.25),
+          // The name is scaled to fit its box, whole; the box is a little wider than the face so a long name stays
+          // readable, and tall enough for its line on a small phone.
+          width: W(0.135 * 0.7 * 1.25),
           height: `max(${H(0.0125)}, 13px)`,
-          lineHeight: `max(${H(0.0125)}, 13px)`,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-          color: '#fff',
-          fontSize: 10,
-          textAlign: 'center',
-          textShadow: '0 0 2px #000',
         }}
       >
-        {player.lastName}
+        <FitText
+          mode="down"
+          minScale={8 / 12}
+          textStyle={{ color: '#fff', fontSize: 12, textShadow: '0 0 2px #000' }}
+        >
+          {player.lastName}
+        </FitText>
       </div>
       <div style={{ height: H(0.005) }} />
       <FaceBox

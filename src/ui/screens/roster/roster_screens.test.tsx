@@ -650,6 +650,14 @@ describe('line tiles and the styles sheet', () => {
     expect(new Set(scales(overview.container))).toEqual(new Set(['0.9']));
     expect(byTestId(overview.container, 'lines-field')?.style.border).toBe('2px solid rgb(255, 255, 255)');
     overview.unmount();
+    // A motivated club: the lineup's field turns to its motivated picture, the overview keeps its own.
+    const field = (root: ParentNode) => byTestId(root, 'lines-field')!.dataset.picture;
+    const motivated = render(<LineupView view={playersPage({ motivateActive: true })} />);
+    expect(field(motivated.container)).toBe('newgrass-a.png');
+    motivated.unmount();
+    const motivatedOverview = render(<LineOverview view={playersPage({ motivateActive: true })} />);
+    expect(field(motivatedOverview.container)).toBe('newgrass.png');
+    motivatedOverview.unmount();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type {
   SimulationSummaryView,
   TeamCellView,
 } from '../../../common/week_flow/week_flow_api';
+import { PlayerCompactCell } from '../people/cards';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import type { PageProps } from '../../shell/basic_pages';
@@ -235,30 +236,33 @@ function RatingRow({ r }: { r: RatingChangeRow }) {
   );
 }
 
+/** An injured or suspended player: the shared person card cell, his status and its length on a red tag under it. */
 function InjuryCard({ p }: { p: InjuredPlayerRow }) {
   return (
     <div
       data-testid="summary-injury"
+      aria-label={`${p.firstName} ${p.lastName}`}
       style={{
         flex: 'none',
         width: W(0.3),
         margin: 2,
-        padding: 2,
-        boxSizing: 'border-box',
-        background: 'rgba(0,0,0,0.35)',
-        border: '1px solid rgba(255,255,255,0.2)',
-        color: '#fff',
-        fontSize: 11,
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'space-between',
+        justifyContent: 'center',
+        gap: 2,
       }}
     >
-      <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {p.position} {p.lastName}
-      </div>
-      <div style={{ color: css(AMBER) }}>{p.overall}</div>
-      <div style={{ background: css(0xfff44336), fontSize: `max(${H(0.012)}, 10px)`, textAlign: 'center' }}>
+      <PlayerCompactCell player={{ position: p.position, overallBoosted: p.overall }} />
+      <div
+        data-testid="summary-injury-tag"
+        style={{
+          background: css(0xfff44336),
+          color: '#fff',
+          fontSize: `max(${H(0.012)}, 10px)`,
+          textAlign: 'center',
+          borderRadius: 3,
+        }}
+      >
         {`${p.status} (${p.length})`}
       </div>
     </div>

@@ -225,6 +225,9 @@ describe('simulation', () => {
 
     progress = { ...progress, percent: 40, status: 'Fri January 2nd, 2027' };
     await settle(250);
+    // The options and the question are gone: only the run's dialog is up.
+    expect(dialogStack()).toHaveLength(1);
+    expect(byTestId(view.container, 'simulation-options')).toBeNull();
     const panel = byTestId(view.container, 'busy-panel')!;
     expect(panel.textContent).toContain('Simulating...');
     expect(panel.textContent).toContain('Fri January 2nd, 2027');
@@ -342,6 +345,12 @@ describe('multi-week summary', () => {
     }
     const result = byTestId(view.container, 'summary-result');
     if (result) expect(result.style.color).toBe('rgb(0, 0, 0)');
+    // an unavailable player is the shared person card cell (position and rating) over his status tag
+    const injury = byTestId(view.container, 'summary-injury');
+    if (injury) {
+      expect(byTestId(injury, 'player-compact-cell')?.textContent).toContain('LW');
+      expect(byTestId(injury, 'summary-injury-tag')?.textContent).toBe('Suspended (3)');
+    }
     // every game and rating row is the kit's data row, the opponent's cell one of its views
     for (const id of ['summary-game', 'summary-rating'])
       for (const row of allByTestId(view.container, id))

@@ -25,6 +25,7 @@ import {
   setSimulationNote,
   setSimulationProgress,
 } from '../../ui_kit/dialogs/busy_state';
+import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { logFailure, reportFailure } from '../../ui_kit/failures';
 import {
   cancelAllTimers,
@@ -219,7 +220,11 @@ export function showSimulationOptions(options: readonly SimulationOption[]): voi
                 'Simulate multiple weeks',
                 `You are about to simulate ${o.confirmLabel}, proceed?`,
                 'Simulate',
-                () => void runSimulation(o),
+                () => {
+                  // The run's own dialog takes their place: nothing of them shows behind it.
+                  closeAllDialogs();
+                  void runSimulation(o);
+                },
               );
             }}
           />

@@ -5,7 +5,7 @@ import type { ScheduleGameView, WeeklyScheduleView } from '../../../common/week_
 import { scheduleScore } from '../../../common/week_pages/rules';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { tapH } from '../../ui_kit/metrics';
-import { useKitNavigation } from '../../ui_kit/navigation_context';
+import { pushNamed } from '../../shell/navigator';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { LEAGUE_TABLES } from '../../ui_kit/page_tables';
 import { textH, weekPages } from './parts';
@@ -13,11 +13,10 @@ import { textH, weekPages } from './parts';
 const ROW_DIVIDER = '1px solid rgba(0,0,0,0.38)';
 
 function GameRow({ g, view }: { g: ScheduleGameView; view: WeeklyScheduleView }) {
-  const nav = useKitNavigation();
   const mine = g.homeTeamId === view.userTeamId || g.awayTeamId === view.userTeamId;
-  // Only games of earlier weeks open; the result page offers its "Advance".
+  // Only games of earlier weeks open, over the schedule (Back returns to it); the result page offers its "Advance".
   const open = () => {
-    if (g.gameWeekId < view.currentWeekId) nav.pushNamedAndClear('/game', { gameId: g.id, flag: true });
+    if (g.gameWeekId < view.currentWeekId) pushNamed('/game', { gameId: g.id, flag: true });
   };
   const name = (text: string, bold: boolean, align: 'left' | 'right') => (
     <span
@@ -62,8 +61,6 @@ function GameRow({ g, view }: { g: ScheduleGameView; view: WeeklyScheduleView })
 }
 
 function GameList({ view }: { view: WeeklyScheduleView }) {
-  if (view.games.length === 0)
-    return <div style={{ color: '#fff', textAlign: 'center', padding: 16 }}>No games this week</div>;
   return (
     <div data-testid="schedule-games" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {view.games.map((g, i) => (

@@ -301,7 +301,7 @@ describe('paged personnel list', () => {
 });
 
 describe('weekly schedule', () => {
-  it('an unplayed game shows "-" and ignores taps; a played game of an earlier week opens its result', async () => {
+  it('an unplayed game shows "-" and ignores taps; a played game of an earlier week opens its result over it', async () => {
     const game = (id: number, week: number, attendance: number, home: number, away: number) => ({
       id,
       gameWeekId: week,
@@ -318,7 +318,7 @@ describe('weekly schedule', () => {
         loadWeeklyGames: async (weekId: number) => ({
           weekId,
           title: `week ${weekId}`,
-          games: weekId === 6 ? [game(11, 6, 9000, 4, 1)] : [game(12, weekId, 0, 0, 0)],
+          games: weekId === 6 ? [game(11, 6, 9000, 4, 1)] : weekId === 7 ? [game(12, weekId, 0, 0, 0)] : [],
           userTeamId: 1,
           currentWeekId: 7,
           firstWeekId: 5,
@@ -326,6 +326,7 @@ describe('weekly schedule', () => {
         }),
       },
     });
+    nav.pushNamedAndClear('/league', { teamId: 1 });
     const { container, unmount } = render(
       <NavigationContext.Provider value={{ ...kitNav(), pushNamedAndClear: nav.pushNamedAndClear.bind(nav) }}>
         <WeeklyScheduleScreen startWeekId={7} />
@@ -335,12 +336,21 @@ describe('weekly schedule', () => {
     expect(byTestId(container, 'schedule-score')!.textContent).toBe('-');
     expect(byTestId(container, 'schedule-row')!.dataset.mine).toBe('1');
     click(byTestId(container, 'schedule-row'));
-    expect(nav.current()).toBeUndefined();
+    expect(top()?.name).toBe('/league');
     click(byTestId(container, 'schedule-prev'));
     await settle();
     expect(byTestId(container, 'schedule-score')!.textContent).toBe('1-4');
     click(byTestId(container, 'schedule-row'));
-    expect(top()?.name).toBe('/game');
+    expect(top()).toEqual({ name: '/game', args: { gameId: 11, flag: true } });
+    // Pushed over the league page: going back returns to the schedule.
+    act(() => nav.pop());
+    expect(top()?.name).toBe('/league');
+    // A week without games is an empty list, no text of its own.
+    click(byTestId(container, 'schedule-next'));
+    click(byTestId(container, 'schedule-next'));
+    await settle();
+    expect(allByTestId(container, 'schedule-row')).toHaveLength(0);
+    expect(byTestId(container, 'schedule-games')!.textContent).toBe('');
     unmount();
   });
 });

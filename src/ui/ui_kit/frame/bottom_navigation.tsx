@@ -44,11 +44,25 @@ export function openFifthNavItem(
     });
 }
 
+/**
+ * The league item's record: the club view's own when it carries one, else (many pages load a club view without
+ * it) the user's team's as the engine last reported it.
+ */
+function seasonRecord(
+  team: KitTeam,
+  env: Pick<KitEnvironment, 'userTeamId' | 'userTeamNeeds'>,
+): { wins: number; losses: number } {
+  if (team.wins !== undefined && team.losses !== undefined) return { wins: team.wins, losses: team.losses };
+  const own = team.id === env.userTeamId ? env.userTeamNeeds : undefined;
+  return { wins: team.wins ?? own?.wins ?? 0, losses: team.losses ?? own?.losses ?? 0 };
+}
+
 /** The five-item bar under the main pages of a career. */
 export function BottomNavigation({ team, selectedTab = 2 }: { team: KitTeam; selectedTab?: number }) {
   const env = useKitEnvironment();
   const nav = useKitNavigation();
   const fifth = fifthNavItem(env);
+  const record = seasonRecord(team, env);
   const items: NavItem[] = [
     {
       index: 0,
@@ -67,7 +81,7 @@ export function BottomNavigation({ team, selectedTab = 2 }: { team: KitTeam; sel
     { index: 2, label: 'Hub', font: 'ZLG', glyph: 0xe80c, open: () => nav.pushNamedAndClear('/team-hub') },
     {
       index: 4,
-      label: `${team.wins ?? 0}-${team.losses ?? 0}`,
+      label: `${record.wins}-${record.losses}`,
       font: 'ZLG',
       glyph: 0xe80d,
       open: () => nav.pushNamedAndClear('/league', { teamId: team.id }),

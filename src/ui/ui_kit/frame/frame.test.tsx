@@ -160,6 +160,26 @@ describe('BottomNavigation', () => {
   });
 
   it.each([
+    ["the user's club view without a record: the engine's record", 5, '0-6'],
+    ["another club's view without a record: none to show", 9, '0-0'],
+  ])('%s', (_case, id, label) => {
+    const bare: KitTeam = { ...team, id, wins: undefined, losses: undefined };
+    const needs = {
+      balance: 0,
+      rosterSize: 20,
+      missingStarterPositions: [],
+      missingRosterPositions: [],
+      vacantCoachRoles: [],
+      vacantStaffRoles: [],
+      capSpace: 0,
+      wins: 0,
+      losses: 6,
+    };
+    const c = mount(<BottomNavigation team={bare} />, { userTeamNeeds: needs });
+    expect(byTestId(c, 'nav-item-4')!.textContent).toBe(label);
+  });
+
+  it.each([
     ['Store', { epicMode: 0, legendMode: 0 }, undefined, undefined],
     ['Leaders', { epicMode: 1, legendMode: 0 }, undefined, undefined],
     [

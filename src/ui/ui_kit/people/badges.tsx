@@ -165,7 +165,8 @@ export function ContractTag({ text }: { text: string; scale?: number }) {
   return (
     <div
       style={{
-        // Its column may be narrower than the pill's own width: the pill gives way, its word stays whole.
+        // Its column may be narrower than the pill's own width: the pill gives way, and its word, kept whole,
+        // is drawn smaller rather than running out of the pill.
         width: W(0.2),
         maxWidth: '100%',
         boxSizing: 'border-box',
@@ -181,7 +182,9 @@ export function ContractTag({ text }: { text: string; scale?: number }) {
         justifyContent: 'center',
       }}
     >
-      {text}
+      <FitText mode="down" textStyle={{ color: '#fff', fontSize: 12 }}>
+        {text}
+      </FitText>
     </div>
   );
 }

@@ -32,11 +32,6 @@ export interface ScrollingTabViewProps {
   scheme: TabScheme;
   /** Called after the selected tab changed. */
   onTabChanged?: (index: number) => void;
-  /**
-   * Every title at the one size that lets the longest fit its cell, instead of each scaled to its own
-   * cell (a short title would be drawn larger than a long one beside it).
-   */
-  evenTitles?: boolean;
   /** The tab chosen when the view is first shown (0 unless given). */
   initialIndex?: number;
   /** A cell's test id; `tab-<index>` unless given (two views on one page keep theirs apart). */
@@ -89,7 +84,6 @@ export function ScrollingTabView({
   tabSpacing,
   scheme,
   onTabChanged,
-  evenTitles = false,
   initialIndex = 0,
   tabTestId = (_label, i) => `tab-${i}`,
   pageColumns = false,
@@ -104,9 +98,6 @@ export function ScrollingTabView({
   // The tabs fill the bar inside its 1 px border, and keep the tap floor at any screen height.
   const bar = `max(${barHeight === 0 ? H(0.05) : len(barHeight)!}, ${MIN_TAP_PX + 2}px)`;
   const cellWidth = len(tabWidth)!;
-  // Oswald's letters average about half an em: the longest title in 80% of a cell sets the one size.
-  const longest = Math.max(1, ...labels.map((l) => l.length));
-  const evenSize = `min(18px, calc(${cellWidth} * 1.8 / ${longest}))`;
 
   useLayoutEffect(() => {
     const s = strip.current;
@@ -240,10 +231,10 @@ export function ScrollingTabView({
                   }}
                 >
                   <FitText
-                    mode={evenTitles ? 'down' : 'fit'}
+                    mode="fit"
                     textStyle={{
                       fontFamily: Fonts.oswald,
-                      fontSize: evenTitles ? evenSize : 20,
+                      fontSize: 20,
                       color: css(on ? colours.selectedText : 0xffffffff),
                       transition: 'color 150ms linear',
                     }}

@@ -45,7 +45,6 @@ function ProfileBody({ view, action }: { view: PlayerProfileView; action?: React
           barHeight={H(0.04)}
           tabSpacing={GAP}
           scheme="blue"
-          evenTitles
         />
       </div>
       {/* a margin of its own at the sides, so the outer buttons keep clear of a small screen's edges */}
