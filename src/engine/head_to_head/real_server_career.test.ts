@@ -13,7 +13,7 @@ import { SERVER_CALLS } from '../../common/online/calls';
 import { digestedFields, reportDigest } from '../../common/online/head_to_head';
 import { parseAnswer } from '../../common/online/protocol';
 import { snapshotFields } from './mode';
-import { giveEveryBoost } from '../online/played_careers_test_support';
+import { giveEveryBoost } from '../played_careers_test_support';
 import { createCareerHeadless } from '../headless';
 import { simulateSeason } from '../season/season_runner';
 import { closeAppDatabase } from '../storage/app_db';

@@ -15,7 +15,7 @@ import {
   giveTopPlayers,
   lineupStrength,
   uploadSnapshot,
-} from '../online/played_careers_test_support';
+} from '../played_careers_test_support';
 import { createCareerHeadless } from '../headless';
 import { simulateSeason } from '../season/season_runner';
 import { closeAppDatabase } from '../storage/app_db';

@@ -28,7 +28,7 @@ import {
   sendAs,
   sendReport,
   type Sent,
-} from './played_careers_test_support';
+} from '../played_careers_test_support';
 
 tellPostgresSkip();
 

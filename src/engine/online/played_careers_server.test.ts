@@ -22,7 +22,7 @@ import {
   sendAs,
   type CareerPlay,
   type Sent,
-} from './played_careers_test_support';
+} from '../played_careers_test_support';
 
 tellPostgresSkip();
 

@@ -8,36 +8,36 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect } from 'vitest';
-import type { NewGameSetup } from '../../common/career/new_game_setup';
-import { TOP_TRAIT_LEVEL } from '../../common/development/tables';
-import { SERVER_CALLS } from '../../common/online/calls';
+import type { NewGameSetup } from '../common/career/new_game_setup';
+import { TOP_TRAIT_LEVEL } from '../common/development/tables';
+import { SERVER_CALLS } from '../common/online/calls';
 import {
   digestedFields,
   MAX_ROOM_LEVEL,
   reportDigest,
   SNAPSHOT_ATTRIBUTES,
-} from '../../common/online/head_to_head';
-import { TOP_PERSON_RATING } from '../../common/online/reach';
-import { TOP_FACILITY_LEVEL } from '../../common/rules/bands';
-import { PLAYER_ATTRIBUTES, STORED_ATTRIBUTE_MAX } from '../../common/rules/types';
-import type { GameServer } from '../../server/app';
-import { checkSnapshot } from '../../server/head_to_head_rules';
-import { MIN_SEASON_MS } from '../../server/legends_scores';
-import { IDENTITY, register, sendSeasonEnd, userCall, type TestUser } from '../../server/test_support';
-import { snapshotFields } from '../head_to_head/mode';
-import { createCareerHeadless } from '../headless';
-import { rebuildTeamRoster } from '../roster/rebuild';
-import { runWeeksTo, simulateSeason } from '../season/season_runner';
-import { setDebugLog } from '../season/week_loop';
-import { closeAppDatabase } from '../storage/app_db';
-import { loadAppSettings, putAppSetting } from '../storage/app_settings';
-import { setUserTeamRunByComputer } from '../storage/computer_run';
-import { closeGameDatabase } from '../storage/game_db';
-import { getEpicMode } from '../storage/game_settings';
-import { unreportedSeasonCompetitions } from '../storage/tables/career/reads';
-import { SEASON_COMPETITION_SENT_COLUMNS } from '../storage/tables/career/writes';
-import { getUserTeam } from '../storage/team_registry';
-import { careerStateDocument, type ReportKind } from './game_state_reports';
+} from '../common/online/head_to_head';
+import { TOP_PERSON_RATING } from '../common/online/reach';
+import { TOP_FACILITY_LEVEL } from '../common/rules/bands';
+import { PLAYER_ATTRIBUTES, STORED_ATTRIBUTE_MAX } from '../common/rules/types';
+import type { GameServer } from '../server/app';
+import { checkSnapshot } from '../server/head_to_head_rules';
+import { MIN_SEASON_MS } from '../server/legends_scores';
+import { IDENTITY, register, sendSeasonEnd, userCall, type TestUser } from '../server/test_support';
+import { snapshotFields } from './head_to_head/mode';
+import { createCareerHeadless } from './headless';
+import { rebuildTeamRoster } from './roster/rebuild';
+import { runWeeksTo, simulateSeason } from './season/season_runner';
+import { setDebugLog } from './season/week_loop';
+import { closeAppDatabase } from './storage/app_db';
+import { loadAppSettings, putAppSetting } from './storage/app_settings';
+import { setUserTeamRunByComputer } from './storage/computer_run';
+import { closeGameDatabase } from './storage/game_db';
+import { getEpicMode } from './storage/game_settings';
+import { unreportedSeasonCompetitions } from './storage/tables/career/reads';
+import { SEASON_COMPETITION_SENT_COLUMNS } from './storage/tables/career/writes';
+import { getUserTeam } from './storage/team_registry';
+import { careerStateDocument, type ReportKind } from './online/game_state_reports';
 
 const C = SERVER_CALLS;
 
