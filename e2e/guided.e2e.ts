@@ -32,6 +32,18 @@ async function shownPage(page: Page): Promise<string> {
   });
 }
 
+/** The smallest font size, in CSS px, of the text drawn inside the elements `selector` finds. */
+async function smallestText(page: Page, selector: string): Promise<number> {
+  return page.$$eval(selector, (boxes) => {
+    let least = Infinity;
+    for (const box of boxes)
+      for (const el of [box, ...box.querySelectorAll('*')])
+        if ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+          least = Math.min(least, parseFloat(getComputedStyle(el).fontSize));
+    return least;
+  });
+}
+
 async function appFlag(page: Page, key: string): Promise<number> {
   const view = await engineCall<{ ints: Record<string, number> }>(page, 'storage', 'loadAppSettings');
   return view.ints[key] ?? -1;
@@ -77,6 +89,10 @@ describe('the guided experience', () => {
         return badge.getBoundingClientRect().bottom - box.getBoundingClientRect().bottom;
       });
       expect(overflow).toBeLessThanOrEqual(0.5);
+      // Its number stays readable when the short phone's cap shrinks the badge.
+      expect(
+        await smallestText(page, '[data-testid="top-bar-section"] [data-testid="rating-badge"]'),
+      ).toBeGreaterThanOrEqual(8);
     }
     await page.click(testId('end-sign-week'));
     await tapDialog(page, 'dialog-confirm');
@@ -99,6 +115,12 @@ describe('the guided experience', () => {
     await page.waitForSelector(testId('tutorial-popup'), { state: 'detached' });
     expect(await appFlag(page, 'tutorial-ez-freeAgency')).toBe(1);
     await shot(page, 'ez-market-free-agency');
+    // The market's rows keep every text readable on a short phone (the age and the potential's star are the
+    // smallest).
+    await resize(page, SMALL_PHONE);
+    await page.waitForSelector(testId('market-row'), { timeout: 60_000 });
+    expect(await smallestText(page, '[data-testid="market-row"]')).toBeGreaterThanOrEqual(8);
+    await resize(page, PHONE);
     await page.click(testId('end-week'));
     await tapDialog(page, 'dialog-confirm');
     await page.waitForSelector(`${testId('guided-market')}[data-mode="Trades"]`, { timeout: 60_000 });

@@ -64,8 +64,9 @@ function ImageBadge({
         fontFamily: Fonts.oswald,
         fontWeight: 700,
         // The number keeps its share of the picture's height it has on a 390 px wide phone.
+        // A short phone's cap never takes it below the least readable size.
         fontSize: maxHeight
-          ? `min(${size * scale}px, calc(${maxHeight} * ${Math.round((size / (0.11 * 390)) * 1000) / 1000}))`
+          ? `max(8px, min(${size * scale}px, calc(${maxHeight} * ${Math.round((size / (0.11 * 390)) * 1000) / 1000})))`
           : `${size * scale}px`,
         color: css(color),
         textShadow: '0 0 3px #000',
@@ -444,7 +445,7 @@ export function ArchetypeBadgeCell({ player }: { player: PlayerRowView }) {
         }}
       >
         {player.hidden ? '?' : player.knownPotential}
-        <Star size={H(0.011)} color={tier.ink} />
+        <Star size={`max(8px, ${H(0.011)})`} color={tier.ink} />
       </div>
     </div>
   );
@@ -550,7 +551,12 @@ export function InjuryStatusLine({
       {parts}
       <Flag code={player.countryCode} height={H(0.012)} />
       <span
-        style={{ fontFamily: Fonts.novo, color: '#fff', fontSize: H(0.012), whiteSpace: 'nowrap' }}
+        style={{
+          fontFamily: Fonts.novo,
+          color: '#fff',
+          fontSize: `max(8px, ${H(0.012)})`,
+          whiteSpace: 'nowrap',
+        }}
       >{`${player.age}y`}</span>
       {!compact && (
         <>
