@@ -13,16 +13,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EngineWorkerApi } from '../../common/engine_api';
 import { engineErrorOf } from '../../common/engine_errors';
 import { CHANGE_KEPT_MESSAGE } from '../api/area';
-import { composeEngine } from '../composition';
-import { setHost } from '../host';
 import { seedRandom } from '../random';
-import { APP_DATABASE_FILE, closeAppDatabase, openAppDatabase } from '../storage/app_db';
-import { clearAppSettings } from '../storage/app_settings';
+import { APP_DATABASE_FILE, closeAppDatabase } from '../storage/app_db';
 import { reloadCareerMemory } from '../storage/career_loading';
-import { resetCareerState } from '../storage/career_reset';
 import { setClock, systemClock } from '../storage/clock';
 import { rowsOfEveryTable } from '../storage/file_tables';
-import { closeGameDatabase, gameDatabaseFileName, selectSavedGameDatabase } from '../storage/game_db';
+import { closeGameDatabase, gameDatabaseFileName } from '../storage/game_db';
 import { NodeSqlDriver } from '../storage/node_driver';
 import { RefusingDriverFactory, type RefusingNodeDriver } from '../storage/refusing_driver';
 import { SAVE_FAILED_MESSAGE, reopenFailedConnections } from '../storage/save_failures';
@@ -30,7 +26,9 @@ import {
   buildFixture,
   differingPaths,
   EVERY_ACTION,
+  forgetEngineState,
   GAME_ID,
+  loadCase,
   memoryText,
   multiStepReason,
   type ActionCase,
@@ -48,27 +46,11 @@ interface Files {
 
 /** Writes the fixture's bytes as files, installs refusing connections on them and loads the career. */
 async function restoreFiles(fixture: Map<string, Uint8Array>, c: ActionCase, folder: string): Promise<Files> {
-  closeGameDatabase();
-  closeAppDatabase();
-  clearAppSettings();
-  resetCareerState();
+  forgetEngineState();
   for (const f of fs.readdirSync(folder)) fs.rmSync(path.join(folder, f), { force: true });
   for (const [name, bytes] of fixture) fs.writeFileSync(path.join(folder, name), bytes);
   const factory = new RefusingDriverFactory(folder);
-  setHost({ drivers: factory });
-  await openAppDatabase();
-  const ex = await selectSavedGameDatabase(GAME_ID);
-  await c.setup?.(ex);
-  await reloadCareerMemory();
-  const api = composeEngine(Promise.resolve(), {
-    logFailure: () => undefined,
-    reportFailure: () => undefined,
-  });
-  if (c.before) {
-    seedRandom(3);
-    await c.before(api);
-    await reloadCareerMemory();
-  }
+  const api = await loadCase(factory, c);
   return { folder, factory, api };
 }
 

@@ -229,15 +229,20 @@ export interface Harness {
   factory: FixtureFactory;
 }
 
-/** Installs a host over copies of the fixture's bytes, runs the case's setup and loads the career. */
-export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): Promise<Harness> {
+/** Closes both files and forgets the career's memory and the app's settings, before a case's files are laid. */
+export function forgetEngineState(): void {
   closeGameDatabase();
   closeAppDatabase();
   clearAppSettings();
   resetCareerState();
-  const faults = new Faults();
-  const factory = new FixtureFactory(new Map(fixture), faults);
-  setHost({ drivers: factory });
+}
+
+/**
+ * Installs a host on `drivers`, opens the files, runs the case's setup, loads the career and answers an engine on
+ * it, with the case's steps before the action already taken.
+ */
+export async function loadCase(drivers: DriverFactory, c: ActionCase): Promise<EngineWorkerApi> {
+  setHost({ drivers });
   await openAppDatabase();
   const ex = await selectSavedGameDatabase(GAME_ID);
   await c.setup?.(ex);
@@ -251,6 +256,15 @@ export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): 
     await c.before(api);
     await reloadCareerMemory();
   }
+  return api;
+}
+
+/** Installs a host over copies of the fixture's bytes, runs the case's setup and loads the career. */
+export async function restore(fixture: Map<string, Uint8Array>, c: ActionCase): Promise<Harness> {
+  forgetEngineState();
+  const faults = new Faults();
+  const factory = new FixtureFactory(new Map(fixture), faults);
+  const api = await loadCase(factory, c);
   return { api, faults, factory };
 }
 
