@@ -10,7 +10,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { useGameCreationState } from '../../shell/career_setup_state';
 import { LegendModeOptions } from './play_mode_options';
 import { showTeamFileDownloadDialog } from './shared_files';
-import { Heading, IconButton, PAGE_PAD, Row, Shape } from './setup_parts';
+import { DifficultyText, Heading, IconButton, PAGE_PAD, Row, Shape } from './setup_parts';
 import { CAP_START, DIFFICULTIES, FRANCHISE_LEVELS, stepCap, stepWithin } from './setup_rules';
 
 const STEP = H(0.045);
@@ -166,18 +166,7 @@ export function NewGameCreationScreen() {
           </div>
         }
       />
-      <div
-        data-testid="difficulty-text"
-        style={{
-          whiteSpace: 'pre-wrap',
-          fontSize: H(0.016),
-          margin: `${H(0.01)} auto`,
-          width: W(0.6),
-          lineHeight: 1.5,
-        }}
-      >
-        {df.text}
-      </div>
+      <DifficultyText difficulty={difficulty} />
       <div style={{ display: 'flex', justifyContent: 'center', margin: `${H(0.015)} 0` }}>
         <ColourNameButton
           text="PROCEED"

@@ -8,6 +8,7 @@ import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { FitText } from '../../ui_kit/fit_text';
 import { H, len, tapLen, W, type Size } from '../../ui_kit/metrics';
+import { DIFFICULTIES } from './setup_rules';
 
 const stroke = {
   fill: 'none',
@@ -73,6 +74,24 @@ export function IconButton({
       testId={testId}
       child={<Shape name={shape} size="70%" />}
     />
+  );
+}
+
+/** The chosen difficulty's description under its box, in its own lines. */
+export function DifficultyText({ difficulty }: { difficulty: number }) {
+  return (
+    <div
+      data-testid="difficulty-text"
+      style={{
+        whiteSpace: 'pre-wrap',
+        fontSize: H(0.016),
+        margin: `${H(0.01)} auto`,
+        width: W(0.6),
+        lineHeight: 1.5,
+      }}
+    >
+      {DIFFICULTIES[difficulty].text}
+    </div>
   );
 }
 

@@ -17,7 +17,7 @@ import { logFailure } from '../../ui_kit/failures';
 import { engine } from '../../engine_client';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { nicknameText, useLegendCreationState } from '../../shell/career_setup_state';
-import { Heading, IconButton, PAGE_PAD, Row, Shape } from '../career_setup/setup_parts';
+import { DifficultyText, Heading, IconButton, PAGE_PAD, Row, Shape } from '../career_setup/setup_parts';
 import { DIFFICULTIES, stepWithin } from '../career_setup/setup_rules';
 import { AMBER, LabelRow, RulesTexts } from './legend_parts';
 import { LegendModeOptions } from '../career_setup/play_mode_options';
@@ -154,18 +154,7 @@ export function LegendsCreationScreen() {
                 onPressed={() => setState({ ...state, difficulty: stepWithin(difficulty, true, 0, 2) })}
               />
             </Row>
-            <div
-              data-testid="difficulty-text"
-              style={{
-                whiteSpace: 'pre-wrap',
-                fontSize: H(0.016),
-                margin: `${H(0.01)} auto`,
-                width: W(0.6),
-                lineHeight: 1.5,
-              }}
-            >
-              {DIFFICULTIES[difficulty].text}
-            </div>
+            <DifficultyText difficulty={difficulty} />
             <Heading text="Mode Rules" />
             <RulesTexts texts={MODE_RULES} amber={[3]} testId="mode-rules" />
             <Proceed onTap={proceed} />
