@@ -9,7 +9,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { EngineWorkerApi } from '../../common/engine_api';
 import { engineErrorOf } from '../../common/engine_errors';
 import { CHANGE_KEPT_MESSAGE } from '../api/area';
@@ -197,8 +197,12 @@ export function describeRefusedCommitSlice(
   beforeAll(async () => {
     fixture = await buildFixture();
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-refused-commits-'));
+    // every refusal here is made on purpose: the engine's notes of what it did about one are what is checked
+    // through the files and the answer, not read on the console
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   }, 120_000);
   afterAll(() => {
+    vi.restoreAllMocks();
     closeGameDatabase();
     closeAppDatabase();
     fs.rmSync(folder, { recursive: true, force: true });

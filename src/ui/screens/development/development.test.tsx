@@ -92,7 +92,8 @@ describe('a purchase', () => {
     // "Teach" ran, and the dialog stays until the page shows the new values.
     expect(dialogStack()).toHaveLength(1);
     act(() => redraw(1));
-    await bought;
+    // the dialog closes once the redraw is seen: that update too inside act
+    await act(() => bought);
     expect(dialogStack()).toHaveLength(0);
     page.unmount();
     host.unmount();
