@@ -26,6 +26,7 @@ import {
   navTo,
   nextAction,
   onHub,
+  sendOffer,
   shot,
   TEAM,
   tapNextAction,
@@ -288,33 +289,12 @@ async function signFreeAgentByTaps(page: Page, position?: string): Promise<numbe
       await page.click(top('salary-plus'));
     expect(await page.textContent(top('negotiation-outcome'))).toBe('Accepted');
     await shot(page, 'road-free-agent-offer');
-    const talks = await page.waitForSelector(testId('current-page'));
-    await page.click(top('send-offer'));
-    // An offer over the cap asks first; an alert says his talks are closed; a deal outside the first week of
-    // free agency says so in its own dialog.
-    // (a confirmation already answered stays up, disabled, until its action closes it)
-    const asks = [
-      `${inDialog('dialog-confirm')}:not([aria-disabled="true"])`,
-      inDialog('dialog-close'),
-      inDialog('outcome-ok'),
-    ].join(', ');
-    const waitForAnswer = () =>
-      page.waitForFunction(
-        ([el, sel]) => !(el as Element).isConnected || !!document.querySelector(sel as string),
-        [talks, asks] as const,
-        { timeout: 60_000 },
-      );
-    await waitForAnswer();
-    if (await page.$(`${inDialog('dialog-confirm')}:not([aria-disabled="true"])`)) {
-      await tapDialog(page, 'dialog-confirm');
-      await waitForAnswer();
-    }
-    if (await page.$(inDialog('dialog-close'))) {
-      await tapDialog(page, 'dialog-close');
+    const { talks, answer } = await sendOffer(page);
+    if (answer === 'closed') {
       await navTo(page, 'Market', 'trade-center');
       continue;
     }
-    if (await page.$(inDialog('outcome-ok'))) {
+    if (answer === 'deal-dialog') {
       expect(await dialogText(page)).toContain('DEAL!');
       await tapDialog(page, 'outcome-ok');
     }

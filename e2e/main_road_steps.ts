@@ -238,6 +238,39 @@ export async function runSimulationOption(page: Page, index: number, timeout: nu
   }
 }
 
+/** How an offer sent from the negotiation page was answered. */
+export type OfferAnswer = 'closed' | 'deal-dialog' | 'page-left';
+
+/**
+ * Sends the negotiation page's offer and waits for its answer: an offer over the cap asks first (and is
+ * confirmed); an alert says his talks are closed (tapped away: "closed"); a deal outside the first week of free
+ * agency says so in its own dialog, left open ("deal-dialog"); a deal in it leaves the page ("page-left").
+ * Answers the page the offer was sent from beside the answer.
+ */
+export async function sendOffer(page: Page): Promise<{ talks: ElementHandle; answer: OfferAnswer }> {
+  const talks = await page.waitForSelector(testId('current-page'));
+  await page.click(top('send-offer'));
+  // (a confirmation already answered stays up, disabled, until its action closes it)
+  const confirm = `${inDialog('dialog-confirm')}:not([aria-disabled="true"])`;
+  const asks = [confirm, inDialog('dialog-close'), inDialog('outcome-ok')].join(', ');
+  const answered = () =>
+    page.waitForFunction(
+      ([el, sel]) => !(el as Element).isConnected || !!document.querySelector(sel as string),
+      [talks, asks] as const,
+      { timeout: 60_000 },
+    );
+  await answered();
+  if (await page.$(confirm)) {
+    await tapDialog(page, 'dialog-confirm');
+    await answered();
+  }
+  if (await page.$(inDialog('dialog-close'))) {
+    await tapDialog(page, 'dialog-close');
+    return { talks, answer: 'closed' };
+  }
+  return { talks, answer: (await page.$(inDialog('outcome-ok'))) ? 'deal-dialog' : 'page-left' };
+}
+
 /** The season-end newspapers and the season summary, in their order, back to the hub. */
 export async function throughSeasonEndPages(page: Page): Promise<void> {
   const current = top('newspaper-headline');

@@ -29,6 +29,7 @@ import {
   nextAction,
   onHub,
   runSimulationOption,
+  sendOffer,
   SEASON_END_WEEK,
   tapNextAction,
   throughSeasonEndPages,
@@ -146,30 +147,10 @@ async function signFreeAgent(page: Page, position: string): Promise<void> {
     await landed(page, 'send-offer');
     for (let i = 0; i < 60 && (await page.textContent(top('negotiation-outcome'))) !== 'Accepted'; i++)
       await page.click(top('salary-plus'));
-    const talks = await page.waitForSelector(testId('current-page'));
-    await page.click(top('send-offer'));
-    const asks = [
-      `${inDialog('dialog-confirm')}:not([aria-disabled="true"])`,
-      inDialog('dialog-close'),
-      inDialog('outcome-ok'),
-    ].join(', ');
-    const answered = () =>
-      page.waitForFunction(
-        ([el, sel]) => !(el as Element).isConnected || !!document.querySelector(sel as string),
-        [talks, asks] as const,
-        { timeout: 60_000 },
-      );
-    await answered();
-    if (await page.$(`${inDialog('dialog-confirm')}:not([aria-disabled="true"])`)) {
-      await tapDialog(page, 'dialog-confirm');
-      await answered();
-    }
-    if (await page.$(inDialog('dialog-close'))) {
-      await tapDialog(page, 'dialog-close');
-      continue;
-    }
-    const deal = (await page.$(inDialog('outcome-ok'))) ? await dialogText(page) : 'DEAL!';
-    if (await page.$(inDialog('outcome-ok'))) await tapDialog(page, 'outcome-ok');
+    const { answer } = await sendOffer(page);
+    if (answer === 'closed') continue;
+    const deal = answer === 'deal-dialog' ? await dialogText(page) : 'DEAL!';
+    if (answer === 'deal-dialog') await tapDialog(page, 'outcome-ok');
     if (deal.includes('DEAL!')) {
       await page.waitForSelector(testId('dialog-barrier'), { state: 'detached', timeout: 60_000 });
       return;
