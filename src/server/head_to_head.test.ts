@@ -215,13 +215,14 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
   });
 
   describe('snapshots', () => {
-    it("takes a lineup at the best boosts of each player's own trait and the top gear, paid the least their overalls ask", async () => {
-      const u = await player('Owls', 70);
-      // A team this much stronger than its last upload takes the days it would take to build.
-      srv.now += 5 * DAY;
-      const fields = snapshotFields(u, 71, 71);
+    /**
+     * An upload of its first `count` players (every one by default) at the stored top with their best trait under
+     * the best gear, paid the least.
+     */
+    function topTeam(fields: Record<string, string>, count = Infinity) {
       const players = rated(
-        withPlayers(fields, (p) => {
+        withPlayers(fields, (p, i) => {
+          if (i >= count) return;
           p.trait = p.position === 'G' ? 'Stopper' : 'Sniper';
           for (const a of SNAPSHOT_ATTRIBUTES)
             p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
@@ -232,11 +233,14 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
           p.currentContractSalary = String(leastCapChargeBetween(base - SIGNING_GROWTH_ALLOWANCE, base));
         }),
       );
-      const res = await signed(u, C.h2hSnapshot, {
-        ...fields,
-        players,
-        o: String(lineupOf(players, fields.coaches)),
-      });
+      return { ...fields, players, o: String(lineupOf(players, fields.coaches)) };
+    }
+
+    it("takes a lineup at the best boosts of each player's own trait and the top gear, paid the least their overalls ask", async () => {
+      const u = await player('Owls', 70);
+      // A team this much stronger than its last upload takes the days it would take to build.
+      srv.now += 5 * DAY;
+      const res = await signed(u, C.h2hSnapshot, topTeam(snapshotFields(u, 71, 71)));
       expect(res.json()).toEqual({ status: true, result: [] });
     });
 
@@ -474,27 +478,6 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
         (await signed(u, C.h2hSnapshot, snapshotFields(u, 55, 55, { ts: '2027', tc: '2' }))).json(),
       ).toEqual({ status: false, result: ['invalid_snapshot'] });
     });
-
-    /**
-     * An upload of its first `count` players (every one by default) at the stored top with their best trait under
-     * the best gear, paid the least.
-     */
-    function topTeam(fields: Record<string, string>, count = Infinity) {
-      const players = rated(
-        withPlayers(fields, (p, i) => {
-          if (i >= count) return;
-          p.trait = p.position === 'G' ? 'Stopper' : 'Sniper';
-          for (const a of SNAPSHOT_ATTRIBUTES)
-            p[a] = String((99 + bestBonusesOf(p.trait, TOP_GEAR)[a]) * 1000);
-          const base = overallOfStoredValues(
-            p.position,
-            SNAPSHOT_ATTRIBUTES.map(() => 99_000),
-          );
-          p.currentContractSalary = String(leastCapChargeBetween(base - SIGNING_GROWTH_ALLOWANCE, base));
-        }),
-      );
-      return { ...fields, players, o: String(lineupOf(players, fields.coaches)) };
-    }
 
     it('holds a team to the growth the real time since it was made allows, however many uploads it sends', async () => {
       const u = await register(srv.app);
