@@ -6,6 +6,7 @@
 import type { EngineAreas, EngineBusyView } from '../../common/engine_api';
 import { checkArgs, type ArgRule } from '../../common/arg_checks';
 import { EngineError, engineErrorOf } from '../../common/engine_errors';
+import { APP_TABLE_PREFIX } from '../../common/stored_tables';
 import { reportException } from '../online/events';
 import { runState, whenWeekRunDone } from '../run_state';
 import { APP_DATABASE_FILE, keepAppCopy, openAppDriver } from '../storage/app_db';
@@ -442,8 +443,10 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
       // An action that commits in steps of its own (a week run, a career opened or closed) changes memory beyond
       // what its writes name; any other names the tables it wrote (and those written since the last push).
       const changed = takeChangedTables(APP_DATABASE_FILE);
-      // what the app database alone holds is kept in its copy too, once its transaction has ended
-      keepAppCopy();
+      // what the app database alone holds is kept in its copy too, once its transaction has ended: read again
+      // only after an action that wrote it (or one whose writes no table names)
+      if (own || changed === 'everything' || changed.some((t) => t.startsWith(APP_TABLE_PREFIX)))
+        keepAppCopy();
       pushMirror(own ? 'everything' : changed);
     }
   };
