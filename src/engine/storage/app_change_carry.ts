@@ -208,6 +208,11 @@ function putSetting(app: Writer, driver: SqlDriver, name: string, value: string)
   else app.run('INSERT INTO app_data (name, value) VALUES (?, ?)', [name, value]);
 }
 
+/** A time of a change, in milliseconds: one past it stays exact, whatever a file from elsewhere holds. */
+function isTime(t: unknown): t is number {
+  return Number.isSafeInteger(t) && (t as number) >= 0 && (t as number) < 2 ** 50;
+}
+
 /** When each setting last changed, as the app database keeps it (an unreadable record reads as none). */
 function settingTimes(app: SqlDriver): Record<string, number> {
   const text = settingValue(app, SETTING_TIMES_NAME);
@@ -216,7 +221,7 @@ function settingTimes(app: SqlDriver): Record<string, number> {
     const v: unknown = JSON.parse(text);
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return {};
     const out: Record<string, number> = {};
-    for (const [k, t] of Object.entries(v)) if (Number.isSafeInteger(t)) out[k] = t as number;
+    for (const [k, t] of Object.entries(v)) if (isTime(t)) out[k] = t;
     return out;
   } catch {
     return {};
@@ -290,7 +295,7 @@ function readRow(seq: number, text: string): LedgerRow {
     if (typeof ch !== 'object' || ch === null) return { kind: 'refused', seq };
     const { name, value, at } = ch as Record<string, unknown>;
     if (typeof name !== 'string' || !CARRIED_SETTINGS.has(name)) return { kind: 'refused', seq };
-    if (!holdable(name, value) || !Number.isSafeInteger(at)) return { kind: 'refused', seq };
+    if (!holdable(name, value) || !isTime(at)) return { kind: 'refused', seq };
     changes.push({ name, value, at: at as number });
   }
   return { kind: 'instruction', seq, changes };
