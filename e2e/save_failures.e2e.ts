@@ -28,6 +28,9 @@ import { usePhoneBrowser } from './phone_browser';
  */
 
 const SAVE_FAILED = 'The game could not save: your device may be out of space. Nothing was changed.';
+const CHANGE_KEPT =
+  'The game saved your change, but could not finish writing it: your device may be out of space. ' +
+  'It is kept in your career and finished as soon as the game can save.';
 const APP_FILE = 'ozlg_app_m.db';
 const GAME_FILE = '1_g.db';
 const DEFAULT_FOLD_PAGES = 10_000;
@@ -60,6 +63,37 @@ async function planFaults(page: Page, plan: Plan | undefined, foldPages?: number
 
 /** What a fresh start would find of `file`: its stored bytes and log, opened apart from the game. */
 async function storedState(page: Page, file: string): Promise<{ integrity: string; rows: string }> {
+  const copy = await storedCopy(page, file);
+  try {
+    const integrity = (copy.pragma('integrity_check') as { integrity_check: string }[])
+      .map((r) => r.integrity_check)
+      .join('; ');
+    const tables = copy
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .all() as { name: string }[];
+    const rows = JSON.stringify(
+      tables.map((t) => [t.name, copy.prepare(`SELECT * FROM "${t.name}" ORDER BY rowid`).all()]),
+    );
+    return { integrity, rows };
+  } finally {
+    copy.close();
+  }
+}
+
+/** A setting of `file` as a fresh start would read it (its first row), null without one. */
+async function storedSetting(page: Page, file: string, name: string): Promise<string | null> {
+  const copy = await storedCopy(page, file);
+  try {
+    const row = copy.prepare('SELECT value FROM app_data WHERE name = ? ORDER BY id LIMIT 1').get(name) as
+      { value: string } | undefined;
+    return row?.value ?? null;
+  } finally {
+    copy.close();
+  }
+}
+
+/** The stored bytes and log of `file`, written out and opened apart from the game. */
+async function storedCopy(page: Page, file: string): Promise<Database.Database> {
   const { db, log } = await page.evaluate(async (name) => {
     const e = (
       globalThis as unknown as {
@@ -78,21 +112,7 @@ async function storedState(page: Page, file: string): Promise<{ integrity: strin
   const at = path.join(dir, file);
   fs.writeFileSync(at, Buffer.from(db, 'base64'));
   if (log) fs.writeFileSync(`${at}-wal`, Buffer.from(log, 'base64'));
-  const copy = new Database(at);
-  try {
-    const integrity = (copy.pragma('integrity_check') as { integrity_check: string }[])
-      .map((r) => r.integrity_check)
-      .join('; ');
-    const tables = copy
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-      .all() as { name: string }[];
-    const rows = JSON.stringify(
-      tables.map((t) => [t.name, copy.prepare(`SELECT * FROM "${t.name}" ORDER BY rowid`).all()]),
-    );
-    return { integrity, rows };
-  } finally {
-    copy.close();
-  }
+  return new Database(at);
 }
 
 /** Runs an engine action in the page; answers its error's message, or null when it succeeded. */
@@ -188,6 +208,71 @@ describe('a save the device refuses', () => {
     expect(await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', value + 2)).toBeNull();
     expect(await setting(page)).toBe(value + 2);
 
+    await ctx.close();
+  });
+
+  it('keeps a settings save whole under each single refused log write, through the next actions', async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    await engineCareer(page, inject('baseUrl'), 1);
+    type Panel = Record<string, unknown> & { easyRender: boolean; background: boolean };
+    const panel = () => engineCall<Panel>(page, 'shell', 'loadSettingsPanel');
+    const save = async (change: Partial<Panel>) =>
+      failureOf(page, 'shell', 'saveSettingsPanel', { ...(await panel()), ...change });
+    /** The pair the panel saves across both files (easyRender in the app's, the background in the career's). */
+    const pair = async () => {
+      const p = await panel();
+      return {
+        memory: [p.easyRender ? '1' : '0', p.background ? '1' : '0'],
+        files: [
+          await storedSetting(page, APP_FILE, 'easyRender'),
+          await storedSetting(page, GAME_FILE, 'background'),
+        ],
+      };
+    };
+    const tutorials = ['hub', 'roster', 'market', 'finances', 'lineup', 'staff'];
+    const nextActions: ((i: number) => Promise<string | null>)[] = [
+      (i) => failureOf(page, 'shell', 'markTutorialSeen', tutorials[i % tutorials.length], false),
+      async () => save({ disableInjuries: !(await panel()).disableInjuries }),
+      (i) => failureOf(page, 'storage', 'setAppSettingInt', 'audio-volume', (i % 4) + 1),
+    ];
+
+    // how many log writes a save makes: each one is refused in turn, alone
+    await planFaults(page, { file: 'log', after: Number.MAX_SAFE_INTEGER, count: 0, how: 'short' });
+    expect(await save({ easyRender: true, background: true })).toBeNull();
+    const writes = await page.evaluate(
+      async () =>
+        (
+          await (
+            globalThis as unknown as {
+              __rinkEngine: { planWriteFaults(p: unknown): Promise<{ seen: number }> };
+            }
+          ).__rinkEngine.planWriteFaults(undefined)
+        ).seen,
+    );
+    expect(writes).toBeGreaterThan(1);
+
+    for (let after = 0; after < writes; after++) {
+      const was = (await pair()).files;
+      expect(was[0], `before the save refused at write ${after + 1}`).toBe(was[1]);
+      const on = was[0] !== '1';
+      await planFaults(page, { file: 'log', after, count: 1, how: 'short' });
+      const answer = await save({ easyRender: on, background: on });
+      await planFaults(page, undefined);
+      // done, or kept in the career and finished as soon as the game can save: the change stands; else nothing
+      expect([null, CHANGE_KEPT, SAVE_FAILED], `the answer at write ${after + 1}`).toContain(answer);
+      const expected = answer === SAVE_FAILED ? was[0] : on ? '1' : '0';
+      for (const [i, next] of nextActions.entries()) {
+        expect(await next(after), `action ${i + 1} after the save refused at write ${after + 1}`).toBeNull();
+        expect(
+          await pair(),
+          `action ${i + 1} after the save refused at write ${after + 1} (${answer})`,
+        ).toEqual({
+          memory: [expected, expected],
+          files: [expected, expected],
+        });
+      }
+    }
     await ctx.close();
   });
 

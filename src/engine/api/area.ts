@@ -292,7 +292,10 @@ async function inActionTransaction<T>(call: string, work: () => Promise<T>): Pro
     }
     const game = openGameDriver();
     const app = openAppDriver();
-    carry = game && app && open.includes(game) && open.includes(app) ? carryAppChanges(game, app) : 'nothing';
+    carry =
+      app && open.includes(app)
+        ? carryAppChanges(game && open.includes(game) ? game : undefined, app)
+        : 'nothing';
     stopAppChangeCapture();
     for (const d of open) {
       d.exec('COMMIT');

@@ -1,28 +1,33 @@
 /**
  * An action that writes both the career's file and the app database is decided by the career's file. The action's
  * transaction follows the app database's rows its writes change (each table's rows are read before its first
- * write); before the commits, what changed (each row before and after, by its rowid) is written into the career's
- * `app_change` ledger, in the career's transaction. The career's file commits first, then the app database. When
- * the app database's commit is refused, the change stands in the career's file and the ledger brings the app
- * database in line: at once when it can, else before the next action or at the next open of the career.
+ * write); before the commits, the settings it changed go into the career's `app_change` ledger, in the career's
+ * transaction, as one instruction: a sequence number of its own (per career, never reused), and each setting by
+ * its name with the value the action left and the time of the change. The career's file commits first, then the
+ * app database, whose transaction keeps with the change the number of the last instruction of this career it has
+ * taken. When the app database's commit is refused, the change stands in the career's file and the app database
+ * takes the instruction later (at once when it can, else before the next action or at the next open of the
+ * career), again with the number in the same transaction. An instruction at or below that number is done: it is
+ * never taken again, and it is removed at the career's next write.
  *
- * A row is brought in line only while it still holds what the action found (or already holds what the action
- * left); a row changed since, or a file made anew, keeps what it holds: the later change decides.
+ * The app database also keeps, for each setting a served action changed, when it last changed. An instruction
+ * taken late sets a setting only when the app database has not changed that setting since the instruction's
+ * change: the player's latest change wins, whichever file it was made in.
+ *
+ * A ledger holds only what a served action writes beside a career: the player's app-wide settings, each by name
+ * (`CARRIED_SETTINGS`). A ledger row naming anything else (the registration, the saves list, a payment, another
+ * table, a value a setting cannot hold) is never taken: the whole ledger is set aside in the career's file,
+ * nothing of it reaches the app database, and the file is otherwise left as it is.
  */
+import { APP_SETTING_KEYS } from '../../common/settings_keys';
 import { APP_DATABASE_FILE, openAppDatabase } from './app_db';
 import { hasCareerLedger } from './career_ledgers';
+import { clock } from './clock';
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { runInTransaction } from './executor';
-import { openGameDriver } from './game_db';
+import { currentGameId, openGameDriver } from './game_db';
+import { parseSettingInt } from './settings_value';
 import { watchWrites } from './written_tables';
-
-/** One row of the app database an action changed: null before for a new row, null after for a deleted one. */
-interface RowChange {
-  table: string;
-  rowid: number;
-  before: Row | null;
-  after: Row | null;
-}
 
 interface Capture {
   /** Each written table's rows by rowid, as they were before the action's first write to it. */
@@ -36,6 +41,63 @@ interface Capture {
 let capture: Capture | undefined;
 
 const ROWID = '__carried_rowid';
+
+/** One setting an instruction sets: by its name, the value the action left (null: no row of it left), and when. */
+export interface SettingChange {
+  name: string;
+  value: string | null;
+  at: number;
+}
+
+/** The app database's row naming the last instruction of a career's ledger it has taken (not a loaded setting). */
+export function appChangesTakenName(gameId: number): string {
+  return `app-changes-taken:${gameId}`;
+}
+
+/** The app database's row holding, for each setting a served action changed, when it last changed. */
+export const SETTING_TIMES_NAME = 'app-settings-changed-at';
+
+/**
+ * App settings that are no player's choice for a ledger to keep: the registration (the installation's secret is
+ * never written into a career's file, which is sent to the game server as the career's backup), the online
+ * identity, the install's first version, and the weekly pass, whose tally the pass ledger and the app database
+ * decide.
+ */
+const NOT_CARRIED_SETTINGS: ReadonlySet<string> = new Set([
+  'reporting-user-id',
+  'reporting-user-secret',
+  'online-user-id',
+  'online-nickname',
+  'online-country-id',
+  'userFirstVersion',
+  'weekly-pass-goals',
+  'weekly-pass-season',
+]);
+
+/** The settings a ledger may carry: the player's app-wide settings and flags, each by its name. */
+export const CARRIED_SETTINGS: ReadonlySet<string> = new Set(
+  APP_SETTING_KEYS.filter((k) => !NOT_CARRIED_SETTINGS.has(k)),
+);
+
+/**
+ * App rows a served action may change beside a career that are decided elsewhere, so the ledger leaves them out
+ * and a refused app commit loses nothing of them: the registration (kept by the app database and its copy alone),
+ * the pass tally and its marks (the pass ledger), this ledger's own marks, and owed payments (the career's
+ * `owed_reward` ledger decides them; a stale one is dropped at the next load).
+ */
+function decidedElsewhere(table: string, name: string | undefined): boolean {
+  if (table === 'pending_payment') return true;
+  if (table !== 'app_data' || name === undefined) return false;
+  return (
+    name === 'reporting-user-id' ||
+    name === 'reporting-user-secret' ||
+    name === 'weekly-pass-goals' ||
+    name === 'weekly-pass-season' ||
+    name === SETTING_TIMES_NAME ||
+    name.startsWith('pass-wins-counted:') ||
+    name.startsWith('app-changes-taken:')
+  );
+}
 
 function quoted(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
@@ -55,11 +117,6 @@ function rowsOf(driver: SqlDriver, table: string): Map<number, Row> {
     out.set(Number(rowid), row);
   }
   return out;
-}
-
-/** Values a ledger written as text keeps as they are. */
-function keepable(row: Row): boolean {
-  return Object.values(row).every((v) => v === null || typeof v === 'string' || typeof v === 'number');
 }
 
 /**
@@ -96,30 +153,193 @@ function same(a: Row | null | undefined, b: Row | null | undefined): boolean {
   return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
 
-/**
- * App rows never written into a career's file, which is sent to the game server as the career's backup: the
- * installation's secret stays in the app database alone.
- */
-const NEVER_CARRIED: ReadonlySet<string> = new Set(['reporting-user-secret']);
-
-function carried(ch: RowChange): boolean {
-  if (ch.table !== 'app_data') return true;
-  return ![ch.before, ch.after].some((r) => r !== null && NEVER_CARRIED.has(String(r.name)));
+/** A setting's value as the app database reads it: its first row's (in the order of ids), null without one. */
+function firstValues(rows: Map<number, Row>): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const id of [...rows.keys()].sort((a, b) => a - b)) {
+    const r = rows.get(id)!;
+    const name = String(r.name);
+    if (!out.has(name)) out.set(name, String(r.value));
+  }
+  return out;
 }
 
-/** What the followed writes changed in the app database, read on `app` before its commit. */
-function changesOf(c: Capture, app: SqlDriver): RowChange[] | undefined {
-  const out: RowChange[] = [];
+/**
+ * What the followed writes changed in the app database, read on `app` before its commit: the settings a ledger
+ * carries, by name with the value left; undefined when a change is one the ledger cannot keep.
+ */
+function settingChangesOf(c: Capture, app: SqlDriver): { name: string; value: string | null }[] | undefined {
+  const out: { name: string; value: string | null }[] = [];
+  let unfollowed = c.unfollowed;
   for (const [table, before] of c.before) {
     const after = rowsOf(app, table);
-    for (const [rowid, row] of before)
-      if (!same(row, after.get(rowid)))
-        out.push({ table, rowid, before: row, after: after.get(rowid) ?? null });
-    for (const [rowid, row] of after)
-      if (!before.has(rowid)) out.push({ table, rowid, before: null, after: row });
+    const touched = new Set<string | undefined>();
+    for (const [rowid, row] of before) if (!same(row, after.get(rowid))) touched.add(nameOf(table, row));
+    for (const [rowid, row] of after) if (!same(row, before.get(rowid))) touched.add(nameOf(table, row));
+    for (const name of touched) {
+      if (decidedElsewhere(table, name)) continue;
+      if (table !== 'app_data' || name === undefined || !CARRIED_SETTINGS.has(name)) {
+        unfollowed = true;
+        continue;
+      }
+      const was = firstValues(before).get(name) ?? null;
+      const now = firstValues(after).get(name) ?? null;
+      if (was !== now) out.push({ name, value: now });
+    }
   }
-  for (const ch of out) if ((ch.before && !keepable(ch.before)) || (ch.after && !keepable(ch.after))) return;
-  return out.filter(carried);
+  return unfollowed ? undefined : out;
+}
+
+function nameOf(table: string, row: Row): string | undefined {
+  return table === 'app_data' && typeof row.name === 'string' ? row.name : undefined;
+}
+
+function settingValue(app: SqlDriver, name: string): string | undefined {
+  return app.get<{ value: string }>('SELECT value FROM app_data WHERE name = ? ORDER BY id LIMIT 1', [name])
+    ?.value;
+}
+
+type Writer = { run: (sql: string, params?: SqlValue[]) => unknown };
+
+/** Sets every row of the name, adding one when there is none; the app database keys its settings by name. */
+function putSetting(app: Writer, driver: SqlDriver, name: string, value: string): void {
+  if (driver.get('SELECT 1 AS x FROM app_data WHERE name = ? LIMIT 1', [name]) !== undefined)
+    app.run('UPDATE app_data SET value = ? WHERE name = ?', [value, name]);
+  else app.run('INSERT INTO app_data (name, value) VALUES (?, ?)', [name, value]);
+}
+
+/** A time of a change, in milliseconds: one past it stays exact, whatever a file from elsewhere holds. */
+function isTime(t: unknown): t is number {
+  return Number.isSafeInteger(t) && (t as number) >= 0 && (t as number) < 2 ** 50;
+}
+
+/** When each setting last changed, as the app database keeps it (an unreadable record reads as none). */
+function settingTimes(app: SqlDriver): Record<string, number> {
+  const text = settingValue(app, SETTING_TIMES_NAME);
+  if (text === undefined) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return {};
+    const out: Record<string, number> = {};
+    for (const [k, t] of Object.entries(v)) if (isTime(t)) out[k] = t;
+    return out;
+  } catch {
+    return {};
+  }
+}
+
+function takenMark(app: SqlDriver, gameId: number): number {
+  const n = Number(settingValue(app, appChangesTakenName(gameId)));
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
+
+/**
+ * Notes in the app database's open transaction that these settings changed now: a time later than every change
+ * it knows, so that two changes in one millisecond (or under a clock set back) still come in order.
+ */
+function noteChanged(app: SqlDriver, names: readonly string[]): number {
+  const times = settingTimes(app);
+  const at = Math.max(clock().now(), ...Object.values(times).map((t) => t + 1));
+  for (const n of names) times[n] = at;
+  putSetting(app, app, SETTING_TIMES_NAME, JSON.stringify(times));
+  return at;
+}
+
+/** A ledger row as it is read: an instruction, a row of an older build (no number of its own), or one refused. */
+type LedgerRow =
+  | { kind: 'instruction'; seq: number; changes: SettingChange[] }
+  | { kind: 'older'; seq: number }
+  | { kind: 'refused'; seq: number };
+
+/** A value a carried setting can hold: every carried setting is an integer flag or level. */
+function holdable(name: string, value: unknown): value is string | null {
+  if (value === null) return true;
+  if (typeof value !== 'string' || value.length > 32) return false;
+  try {
+    parseSettingInt(name, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A change a previous build's ledger row could hold: a setting of the app database's, by the row's name, never
+ * the registration (that build kept its secret out of every ledger).
+ */
+function olderRowCarried(ch: unknown): boolean {
+  if (typeof ch !== 'object' || ch === null) return false;
+  const { table, before, after } = ch as Record<string, unknown>;
+  if (table !== 'app_data') return false;
+  return [before, after].every((r) => {
+    if (r === null) return true;
+    const name = typeof r === 'object' && r !== undefined ? (r as Row).name : undefined;
+    if (typeof name !== 'string' || name.startsWith('reporting-user-')) return false;
+    return CARRIED_SETTINGS.has(name) || decidedElsewhere('app_data', name);
+  });
+}
+
+function readRow(seq: number, text: string): LedgerRow {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return { kind: 'refused', seq };
+  }
+  // a previous build wrote the rows it changed, by rowid, with their values before and after: see `readLedger`
+  if (Array.isArray(v)) return v.every(olderRowCarried) ? { kind: 'older', seq } : { kind: 'refused', seq };
+  if (typeof v !== 'object' || v === null || !Array.isArray((v as { settings?: unknown }).settings))
+    return { kind: 'refused', seq };
+  const changes: SettingChange[] = [];
+  for (const ch of (v as { settings: unknown[] }).settings) {
+    if (typeof ch !== 'object' || ch === null) return { kind: 'refused', seq };
+    const { name, value, at } = ch as Record<string, unknown>;
+    if (typeof name !== 'string' || !CARRIED_SETTINGS.has(name)) return { kind: 'refused', seq };
+    if (!holdable(name, value) || !isTime(at)) return { kind: 'refused', seq };
+    changes.push({ name, value, at: at as number });
+  }
+  return { kind: 'instruction', seq, changes };
+}
+
+/**
+ * The career's ledger in order. Rows of a previous build (which matched the app database's rows by rowid and by
+ * their values) are never taken: they cannot say whether they were, and the app database holds the player's
+ * later changes in every case but a refused commit left untaken by that build; they are removed at the career's
+ * next write.
+ */
+function readLedger(game: SqlDriver): LedgerRow[] {
+  return game
+    .all<{ id: number; changes: string }>('SELECT id, changes FROM app_change ORDER BY id')
+    .map((r) => readRow(Number(r.id), String(r.changes)));
+}
+
+const SET_ASIDE_TABLE =
+  'CREATE TABLE IF NOT EXISTS app_change_set_aside (id INTEGER NOT NULL, changes TEXT NOT NULL, setAsideAt INTEGER NOT NULL)';
+
+/**
+ * A ledger that names what no served action writes beside a career was not written by this game: it is moved out
+ * of the way whole, in one transaction of the career's file, and none of it is taken. A refused write leaves it
+ * where it is, still untaken.
+ */
+function setLedgerAside(game: SqlDriver): void {
+  console.warn("the career's ledger of app changes names app rows it may not carry: it is set aside untaken");
+  try {
+    game.transaction(() => {
+      game.run(SET_ASIDE_TABLE);
+      game.run(
+        'INSERT INTO app_change_set_aside (id, changes, setAsideAt) SELECT id, changes, ? FROM app_change',
+        [clock().now()],
+      );
+      game.run('DELETE FROM app_change');
+    });
+  } catch (e) {
+    console.warn('the set-aside ledger could not be moved yet; it stays untaken', e);
+  }
+}
+
+function setValue(app: Writer, driver: SqlDriver, ch: SettingChange): void {
+  if (ch.value === null) app.run('DELETE FROM app_data WHERE name = ?', [ch.name]);
+  else putSetting(app, driver, ch.name, ch.value);
 }
 
 /**
@@ -130,110 +350,92 @@ function changesOf(c: Capture, app: SqlDriver): RowChange[] | undefined {
 export type CarryOutcome = 'carried' | 'app unchanged' | 'career unchanged' | 'unfollowed' | 'nothing';
 
 /**
- * Before the commits of an action that wrote both files: its app database changes go into the career's ledger, in
- * the career's transaction, and the ledger's rows the app database holds already are dropped. The capture stops.
+ * Before the commits of an action: the settings it changed are noted as changed now in the app database's
+ * transaction. When the action wrote the career's file as well (`game`), they go into the career's ledger as a
+ * new instruction, in the career's transaction, with the app database's mark of it taken in the app's; the
+ * instructions done already are removed. The capture stops.
  */
-export function carryAppChanges(game: SqlDriver, app: SqlDriver): CarryOutcome {
+export function carryAppChanges(game: SqlDriver | undefined, app: SqlDriver): CarryOutcome {
   const c = capture;
   stopAppChangeCapture();
   if (!c) return 'nothing';
+  const changes = settingChangesOf(c, app);
+  const at =
+    changes && changes.length > 0
+      ? noteChanged(
+          app,
+          changes.map((ch) => ch.name),
+        )
+      : 0;
+  if (!game) return 'nothing';
   if (!c.careerWrote) return 'career unchanged';
+  const gameId = currentGameId();
+  const ledger = gameId !== undefined && hasCareerLedger(game, 'app_change');
+  const rows = ledger ? readLedger(game) : [];
+  const mark = ledger ? takenMark(app, gameId) : 0;
+  // the career's next write: what the app database has taken, and what an older build left, is done
+  for (const r of rows)
+    if (r.kind === 'older' || (r.kind === 'instruction' && r.seq <= mark))
+      game.run('DELETE FROM app_change WHERE id = ?', [r.seq]);
   if (c.before.size === 0 && !c.unfollowed) return 'app unchanged';
-  if (c.unfollowed || !hasCareerLedger(game, 'app_change')) return 'unfollowed';
-  const changes = changesOf(c, app);
-  if (!changes) return 'unfollowed';
+  if (!changes || !ledger) return 'unfollowed';
   if (changes.length === 0) return 'app unchanged';
-  const done = game
-    .all<{ id: number; changes: string }>('SELECT id, changes FROM app_change ORDER BY id')
-    .filter((r) => pendingOf(app, r.changes).length === 0)
-    .map((r) => r.id);
-  for (const id of done) game.run('DELETE FROM app_change WHERE id = ?', [id]);
-  game.run('INSERT INTO app_change (changes) VALUES (?)', [JSON.stringify(changes)]);
+  const seq = Math.max(mark, ...rows.map((r) => r.seq)) + 1;
+  const text = JSON.stringify({ settings: changes.map((ch) => ({ ...ch, at })) });
+  game.run('INSERT INTO app_change (id, changes) VALUES (?, ?)', [seq, text]);
+  // taken with the app database's commit; an earlier instruction it has still to take keeps the mark where it is,
+  // and is taken with this one later (this one's settings are then as new as the app database's)
+  if (!rows.some((r) => r.kind === 'instruction' && r.seq > mark))
+    putSetting(app, app, appChangesTakenName(gameId), String(seq));
   return 'carried';
 }
 
-function parsed(text: string): RowChange[] {
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? (v as RowChange[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-/** The changes of a ledger row the app database has still to take: each row that still holds what it held before. */
-function pendingOf(app: SqlDriver, text: string): RowChange[] {
-  return parsed(text).filter((ch) => {
-    if (typeof ch?.table !== 'string' || !Number.isSafeInteger(ch.rowid) || !isStoredTable(app, ch.table))
-      return false;
-    const now = app.get<Row>(`SELECT * FROM ${quoted(ch.table)} WHERE rowid = ?`, [ch.rowid]);
-    return !same(now, ch.after) && same(now, ch.before);
-  });
-}
-
-/** The columns of a row that the table has, in the table's order (a ledger names nothing the file does not hold). */
-function columnsOf(app: SqlDriver, table: string, row: Row): string[] {
-  const have = app.all<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table]).map((r) => r.name);
-  return have.filter((n) => Object.prototype.hasOwnProperty.call(row, n));
-}
-
-function apply(
-  app: { run: (sql: string, params?: SqlValue[]) => unknown },
-  driver: SqlDriver,
-  ch: RowChange,
-) {
-  const t = quoted(ch.table);
-  if (ch.after === null) {
-    app.run(`DELETE FROM ${t} WHERE rowid = ?`, [ch.rowid]);
-    return;
-  }
-  const after = ch.after;
-  const cols = columnsOf(driver, ch.table, after);
-  const values = cols.map((n) => after[n] as SqlValue);
-  if (ch.before === null)
-    app.run(
-      `INSERT OR IGNORE INTO ${t} (rowid, ${cols.map(quoted).join(', ')}) VALUES (?, ${cols.map(() => '?').join(', ')})`,
-      [ch.rowid, ...values],
-    );
-  else
-    app.run(`UPDATE ${t} SET ${cols.map((n) => `${quoted(n)} = ?`).join(', ')} WHERE rowid = ?`, [
-      ...values,
-      ch.rowid,
-    ]);
-}
-
 /**
- * Brings the app database in line with the open career's ledger: the changes it has still to take, in one app
- * transaction, then the ledger's rows are dropped. Answers whether anything was taken. A refusal reaches the
- * caller, with the ledger kept for the next try.
+ * Brings the app database in line with the open career's ledger: the instructions after its mark, in order, in
+ * one app transaction with the new mark. A setting changed in the app database since an instruction's change
+ * keeps what it holds. Answers whether any setting was set. A refusal reaches the caller, with the instructions
+ * left for the next try.
  */
 export async function settleCarriedAppChanges(): Promise<boolean> {
   const game = openGameDriver();
-  if (!game || game.inTransaction || !hasCareerLedger(game, 'app_change')) return false;
-  const rows = game.all<{ id: number; changes: string }>('SELECT id, changes FROM app_change ORDER BY id');
-  if (rows.length === 0) return false;
-  const app = await openAppDatabase();
-  const due = rows.map((r) => pendingOf(app.driver, r.changes));
-  if (due.every((d) => d.length === 0)) return false;
-  await runInTransaction(app, async (ex) => {
-    for (const changes of due) for (const ch of changes) apply(ex, app.driver, ch);
-  });
-  // what the app database holds now answers for every row: the ledger's rows are done
-  const last = rows[rows.length - 1].id;
-  try {
-    game.run('DELETE FROM app_change WHERE id <= ?', [last]);
-  } catch (e) {
-    console.warn('the carried app changes were taken, but their ledger could not be cleared yet', e);
+  const gameId = currentGameId();
+  if (!game || game.inTransaction || gameId === undefined || !hasCareerLedger(game, 'app_change'))
+    return false;
+  const rows = readLedger(game);
+  if (rows.some((r) => r.kind === 'refused')) {
+    setLedgerAside(game);
+    return false;
   }
-  return true;
+  const app = await openAppDatabase();
+  const mark = takenMark(app.driver, gameId);
+  const due = rows.filter(
+    (r): r is Extract<LedgerRow, { kind: 'instruction' }> => r.kind === 'instruction' && r.seq > mark,
+  );
+  if (due.length === 0) return false;
+  let set = false;
+  await runInTransaction(app, async (ex) => {
+    const times = settingTimes(app.driver);
+    for (const r of due)
+      for (const ch of r.changes) {
+        if ((times[ch.name] ?? -Infinity) >= ch.at) continue;
+        setValue(ex, app.driver, ch);
+        times[ch.name] = ch.at;
+        set = true;
+      }
+    putSetting(ex, app.driver, SETTING_TIMES_NAME, JSON.stringify(times));
+    putSetting(ex, app.driver, appChangesTakenName(gameId), String(due[due.length - 1].seq));
+  });
+  return set;
 }
 
-/** Whether the open career's ledger holds changes the app database has still to take. */
+/** Whether the open career's ledger holds instructions the app database has still to take. */
 export async function hasCarriedAppChanges(): Promise<boolean> {
   const game = openGameDriver();
-  if (!game || !hasCareerLedger(game, 'app_change')) return false;
-  const rows = game.all<{ changes: string }>('SELECT changes FROM app_change');
-  if (rows.length === 0) return false;
+  const gameId = currentGameId();
+  if (!game || gameId === undefined || !hasCareerLedger(game, 'app_change')) return false;
+  const rows = readLedger(game);
+  if (rows.length === 0 || rows.some((r) => r.kind === 'refused')) return false;
   const app = await openAppDatabase();
-  return rows.some((r) => pendingOf(app.driver, r.changes).length > 0);
+  const mark = takenMark(app.driver, gameId);
+  return rows.some((r) => r.kind === 'instruction' && r.seq > mark);
 }

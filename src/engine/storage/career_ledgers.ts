@@ -7,8 +7,9 @@
  *   same commit, so a reward is paid once whatever the app database holds.
  * - `pass_win`: the user's wins of each committed run of weeks, tagged with the weekly pass season they count
  *   for; the app database's tally counts each row once.
- * - `app_change`: the app database's rows an action changed, written with the action's career commit; the app
- *   database takes those still not in it.
+ * - `app_change`: the app-wide settings an action changed, one numbered instruction per action, written with the
+ *   action's career commit; the app database takes each once, with its mark of the last one taken in the same
+ *   transaction (`app_change_carry.ts`).
  *
  * The tables are no part of the saved game's versioned schema: they are made on every open of a file that lacks
  * them (a file of an older build, a recovered copy) and hold nothing older files relied on.
