@@ -82,7 +82,7 @@ describe.each(BACKENDS)('the operator on $name', (backend) => {
     const before = await storedCounts(srv.app, srv.store.dataDir);
     expect(await report(forger, 196, 2032)).toEqual(barred);
     expect(await sendSeasonEnd(srv.app, forger, seasonEndRow(2031, 1))).toEqual(barred);
-    expect((await reupload(forger, 72, 72)).json()).toEqual(barred);
+    expect((await reupload(forger, 72, 72)).json()).toEqual({ status: false, result: [BARRED_ERROR] });
     expect(await storedCounts(srv.app, srv.store.dataDir)).toEqual(before);
     // The others' uploads are taken as before, and a second bar changes nothing more.
     expect(await report(honest, 60, 2032)).toMatchObject({ status: true });

@@ -8,24 +8,33 @@ import { SERVER_CALLS } from '../common/online/calls';
 import type { ServerCall } from '../common/online/protocol';
 import { sql, Statement, type ServerDb, type Slots } from './db';
 
-/** The refusal every upload of a barred user answers. */
+/** The refusal every call of a barred user answers. */
 export const BARRED_ERROR = 'user_barred';
 
-/** The calls that upload what others see or what pays: refused for a barred user. */
-export const UPLOAD_CALLS: ReadonlySet<ServerCall> = new Set<ServerCall>([
-  SERVER_CALLS.leaderboardReport,
-  SERVER_CALLS.taleReport,
-  SERVER_CALLS.dailySeasonCompetitionReport,
-  SERVER_CALLS.h2hSnapshot,
+/**
+ * The calls acting for a user that a barred user may still make: reading his own settings document (the game
+ * starts with it) and leaving his private league (which only takes him off its list). Every other call that acts for
+ * a user hands out, reports, pays, claims, renames or shows something, and is refused.
+ */
+export const BARRED_MAY_CALL: ReadonlySet<ServerCall> = new Set<ServerCall>([
+  SERVER_CALLS.settings,
+  SERVER_CALLS.leaveLegendsLeague,
 ]);
+
+/** The refusal of a call of a barred user, in the call's own shape: the head-to-head calls name it first in a list. */
+export function barredAnswer(call: ServerCall): { status: false; result: unknown } {
+  return call.path.startsWith('/Goats/')
+    ? { status: false, result: [BARRED_ERROR] }
+    : { status: false, result: { error: BARRED_ERROR } };
+}
 
 const barredQuery = new Statement((db, $: Slots<{ userId: number }>) =>
   db.selectFrom('barred_users').select('user_id').where('user_id', '=', $('userId')),
 );
 
 /**
- * Whether an operator barred the user. Read from the store on every upload, never kept: the bar is set by a
- * command beside the running servers, and takes effect at the next upload of every process.
+ * Whether an operator barred the user. Read from the store on every call, never kept: the bar is set by a
+ * command beside the running servers, and takes effect at the next call of every process.
  */
 export async function isBarred(db: ServerDb, userId: number): Promise<boolean> {
   return (await barredQuery.first(db, { userId })) !== undefined;
@@ -40,8 +49,8 @@ export interface BarOutcome {
 
 /**
  * Bars a user: his legend and tale board entries (every board season, so the histories and the private leagues
- * lose them too) and his head-to-head team's day and week tallies are struck, and every upload of his is refused
- * from then on. One transaction: all or nothing.
+ * lose them too) and his head-to-head team's day and week tallies are struck, and every call of his but those of
+ * `BARRED_MAY_CALL` is refused from then on; his team is handed to nobody. One transaction: all or nothing.
  */
 export async function barUser(
   db: ServerDb,
