@@ -1,0 +1,216 @@
+/**
+ * Reports above what played careers reach are held for review, on each backend: taken and shown to their owner,
+ * off every public board, league board and history until an operator approves the user; a career at the best the
+ * game's own careers were measured to reach is shown at once.
+ */
+import { describe, expect, it } from 'vitest';
+import { sql, underMigrationLock } from './db';
+import { serverEachTest } from './h2h_test_support';
+import { BOARD_SEASON_MS } from './legends_scores';
+import { approveUser, heldEntries } from './operator';
+import { MEASURED_SEASON_BEST } from './report_line';
+import {
+  BACKENDS,
+  careerStateDoc,
+  IDENTITY,
+  register,
+  tellPostgresSkip,
+  userCall,
+  type TestUser,
+} from './test_support';
+
+tellPostgresSkip();
+
+const START = Date.UTC(2031, 0, 8, 12);
+const WEEK = 7 * 86_400_000;
+const SEASONS = 26;
+
+/** The five boards a user may report to: legends by difficulty, tales by tale. */
+const BOARDS = [
+  { kind: 'legend', board: 0 },
+  { kind: 'legend', board: 1 },
+  { kind: 'legend', board: 2 },
+  { kind: 'tale', board: 1 },
+  { kind: 'tale', board: 2 },
+] as const;
+
+/** A career of `seasons` seasons whose every season holds `a` season's counters. */
+function career(seasons: number, a: { wins: number; titles: number; awards: number; upgrades: number }) {
+  const each = Math.floor(a.awards / 5);
+  const rest = a.awards - 5 * each;
+  return {
+    gamesWonRecord: a.wins * seasons,
+    gamesLostRecord: 0,
+    championships: a.titles * seasons,
+    draftedOPOY: (each + (rest > 0 ? 1 : 0)) * seasons,
+    draftedDPOY: (each + (rest > 1 ? 1 : 0)) * seasons,
+    oroy: (each + (rest > 2 ? 1 : 0)) * seasons,
+    droy: (each + (rest > 3 ? 1 : 0)) * seasons,
+    draftedMVP: each * seasons,
+    facilityUpgraded: a.upgrades * seasons,
+    franchiseChanges: seasons - 1,
+    overall: 100,
+    bestOverall: 159,
+    bestStaffOverall: 100,
+    bestCoachesOverall: 100,
+  };
+}
+
+/** Every counter at the most the rules allow a season: 98 wins, a title, every award, 54 upgrades. */
+const AT_THE_RULES = { wins: 98, titles: 1, awards: 5, upgrades: 54 };
+
+describe.each(BACKENDS)('reports above the line on $name', (backend) => {
+  const srv = serverEachTest(backend, START);
+
+  async function named(nickname: string): Promise<TestUser> {
+    const u = await register(srv.app);
+    const res = await userCall(srv.app, u, '/Leaderboard/createUser', {
+      flag: '199',
+      nickname,
+      ...IDENTITY,
+      ui: String(u.id),
+    });
+    expect(res.json()).toMatchObject({ status: true });
+    return u;
+  }
+
+  async function report(
+    u: TestUser,
+    b: (typeof BOARDS)[number],
+    gm: Record<string, number>,
+    seasons: number,
+    gameId: string,
+  ) {
+    const over: Record<string, string> = {
+      gameId,
+      year: String(2031 + seasons - 1),
+      difficulty: String(b.kind === 'legend' ? b.board : 1),
+      ...(b.kind === 'tale' ? { epicMode: String(b.board) } : {}),
+    };
+    const res = await userCall(srv.app, u, b.kind === 'legend' ? '/Leaderboard/ra' : '/Tales/ra', {
+      action: 'new_season',
+      actionData: careerStateDoc('2031', gm, over),
+      ...IDENTITY,
+      userId: String(u.id),
+    });
+    return res.json() as { status: boolean; result: { score?: number } };
+  }
+
+  const get = async (url: string) => (await srv.app.inject({ method: 'GET', url })).json();
+  const post = async (url: string, fields: Record<string, string>) =>
+    (
+      await srv.app.inject({
+        method: 'POST',
+        url,
+        payload: new URLSearchParams(fields).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      })
+    ).json();
+
+  /** Every nickname a public board, history or league board lists, and each board's place for `own`. */
+  async function everythingShown(own: TestUser, member: TestUser) {
+    const names: string[] = [];
+    const places: unknown[] = [];
+    const list = (v: unknown) => {
+      for (const e of Array.isArray(v) ? v : Object.values(v as object).flat())
+        names.push((e as { nickname: string }).nickname);
+    };
+    for (const b of BOARDS) {
+      const root = b.kind === 'legend' ? '/Leaderboard' : '/Tales';
+      const season = await post(`${root}/getLeaderboardSeason/`, {
+        [b.kind === 'legend' ? 'd' : 't']: String(b.board),
+        oui: String(own.id),
+        type: 'Global',
+      });
+      list(season.result.leaders);
+      list(season.result.prevLeaders);
+      places.push(season.result.userPosition?.data.score);
+      for (const path of [
+        `getLeaderboardHistory/${b.board}/f.json`,
+        `getLeaderboardAllTimeHistory/${b.board}/f.json`,
+        `getLeaderboardPersonalHistory/${own.id}/${b.board}/f.json`,
+      ])
+        list((await get(`${root}/${path}`)).result.historicLeaders);
+    }
+    const league = await userCall(srv.app, member, '/Leaderboard/getLeagueLeaderboard/', {
+      oid: String(member.id),
+    });
+    list(league.json().result.leaders);
+    return { names, places };
+  }
+
+  it('holds five made-up careers at every season maximum off every public board until approved', async () => {
+    const forger = await named('Made Up');
+    const honest = await named('Plays Fair');
+    // Both in one private league on difficulty 1, the forger's board among the five.
+    for (const [u, what] of [
+      [honest, 'createLeague'],
+      [forger, 'joinLeague'],
+    ] as const) {
+      const res = await userCall(srv.app, u, `/Leaderboard/${what}/`, {
+        oid: String(u.id),
+        lc: 'Friends',
+        d: '1',
+      });
+      expect(res.json()).toMatchObject({ status: true });
+    }
+    srv.now += WEEK;
+    expect(await report(honest, BOARDS[1], { gamesWonRecord: 50 }, 1, '1')).toMatchObject({ status: true });
+    // A week-old account sends five careers of 26 seasons at once, every counter at its most every season.
+    for (const [i, b] of BOARDS.entries())
+      expect(await report(forger, b, career(SEASONS, AT_THE_RULES), SEASONS, String(100 + i))).toEqual({
+        status: true,
+        result: { score: 92_057 },
+      });
+    expect((await heldEntries(srv.app.db)).map((e) => [e.kind, e.board, e.userId])).toEqual(
+      BOARDS.map((b) => [b.kind, b.board, forger.id]),
+    );
+    const shown = await everythingShown(forger, honest);
+    expect(shown.names).toContain('Plays Fair');
+    expect(shown.names).not.toContain('Made Up');
+    // Its owner sees his own place and score as usual.
+    expect(shown.places).toEqual(BOARDS.map(() => '92057'));
+
+    // The next board season: the finished one's history leaves them off too, until the operator approves him.
+    srv.now += BOARD_SEASON_MS;
+    expect((await everythingShown(forger, honest)).names).not.toContain('Made Up');
+    // The operator's command runs beside the server, on a connection of its own.
+    const operator = await srv.store.server({ now: () => srv.now, logger: { level: 'error' } });
+    expect(await approveUser(operator.db, forger.id, srv.now)).toEqual({
+      newlyApproved: true,
+      boardEntries: 5,
+    });
+    const approved = await everythingShown(forger, honest);
+    // Each board's previous season beside the running one, its history, all-time and personal; the league once.
+    expect(approved.names.filter((n) => n === 'Made Up')).toHaveLength(5 * 4 + 1);
+    expect(await heldEntries(srv.app.db)).toEqual([]);
+  });
+
+  it.each([
+    ['the best a season of the measured careers shows, three seasons of it', MEASURED_SEASON_BEST, 3, true],
+    ['the same over a 26-season career', MEASURED_SEASON_BEST, SEASONS, true],
+    ['every counter at the most the rules allow, three seasons of it', AT_THE_RULES, 3, false],
+  ] as const)('%s, shown at once: %s', async (_name, season, seasons, shown) => {
+    const u = await named('Good Player');
+    srv.now += WEEK;
+    const res = await report(u, BOARDS[1], career(seasons, season), seasons, '5');
+    expect(res.status, JSON.stringify(res)).toBe(true);
+    const board = await post('/Leaderboard/getLeaderboardSeason/', { d: '1', oui: '-', type: 'Global' });
+    expect(board.result.leaders.map((e: { nickname: string }) => e.nickname)).toEqual(
+      shown ? ['Good Player'] : [],
+    );
+  });
+
+  it('keeps the held marks and the approvals when the upgrade that made them runs again', async () => {
+    const forger = await named('Made Up');
+    srv.now += WEEK;
+    await report(forger, BOARDS[0], career(SEASONS, AT_THE_RULES), SEASONS, '1');
+    await srv.app.db.insertInto('approved_users').values({ user_id: 999, created_at: 0 }).execute();
+    await underMigrationLock(srv.app.db, backend.name, async (db) => {
+      await sql`delete from kysely_migration where name >= '0012_held'`.execute(db);
+    });
+    const again = await srv.store.server({ now: () => srv.now, logger: { level: 'error' } });
+    expect((await heldEntries(again.db)).map((e) => e.userId)).toEqual([forger.id]);
+    expect(await again.db.selectFrom('approved_users').select('user_id').execute()).toHaveLength(1);
+  });
+});
