@@ -8,7 +8,7 @@ import { sql, underMigrationLock } from './db';
 import { serverEachTest } from './h2h_test_support';
 import { BOARD_SEASON_MS } from './legends_scores';
 import { approveUser, heldEntries } from './operator';
-import { MEASURED_SEASON_BEST } from './report_line';
+import { MEASURED_CAREER_BEST } from './report_line';
 import {
   BACKENDS,
   careerStateDoc,
@@ -34,20 +34,19 @@ const BOARDS = [
   { kind: 'tale', board: 2 },
 ] as const;
 
-/** A career of `seasons` seasons whose every season holds `a` season's counters. */
-function career(seasons: number, a: { wins: number; titles: number; awards: number; upgrades: number }) {
-  const each = Math.floor(a.awards / 5);
-  const rest = a.awards - 5 * each;
+/** A career of `seasons` seasons holding the counters `c` in all, the awards spread over the five. */
+function career(seasons: number, c: { wins: number; titles: number; awards: number; upgrades: number }) {
+  const award = (i: number) => Math.floor(c.awards / 5) + (i < c.awards % 5 ? 1 : 0);
   return {
-    gamesWonRecord: a.wins * seasons,
+    gamesWonRecord: c.wins,
     gamesLostRecord: 0,
-    championships: a.titles * seasons,
-    draftedOPOY: (each + (rest > 0 ? 1 : 0)) * seasons,
-    draftedDPOY: (each + (rest > 1 ? 1 : 0)) * seasons,
-    oroy: (each + (rest > 2 ? 1 : 0)) * seasons,
-    droy: (each + (rest > 3 ? 1 : 0)) * seasons,
-    draftedMVP: each * seasons,
-    facilityUpgraded: a.upgrades * seasons,
+    championships: c.titles,
+    draftedOPOY: award(0),
+    draftedDPOY: award(1),
+    oroy: award(2),
+    droy: award(3),
+    draftedMVP: award(4),
+    facilityUpgraded: c.upgrades,
     franchiseChanges: seasons - 1,
     overall: 100,
     bestOverall: 159,
@@ -56,8 +55,25 @@ function career(seasons: number, a: { wins: number; titles: number; awards: numb
   };
 }
 
-/** Every counter at the most the rules allow a season: 98 wins, a title, every award, 54 upgrades. */
-const AT_THE_RULES = { wins: 98, titles: 1, awards: 5, upgrades: 54 };
+/** `seasons` seasons of every counter at the most the rules allow a season: 98 wins, a title, every award, 54 upgrades. */
+const atTheRules = (seasons: number) => ({
+  wins: 98 * seasons,
+  titles: seasons,
+  awards: 5 * seasons,
+  upgrades: 54 * seasons,
+});
+
+/** The measured best of the longest measured careers, kept up at the same rate a season for `seasons`. */
+function atTheMeasuredRate(seasons: number) {
+  const best = MEASURED_CAREER_BEST.at(-1)!;
+  const rate = seasons / MEASURED_CAREER_BEST.length;
+  return {
+    wins: Math.floor(best.wins * rate),
+    titles: Math.floor(best.titles * rate),
+    awards: Math.floor(best.awards * rate),
+    upgrades: Math.floor(best.upgrades * rate),
+  };
+}
 
 describe.each(BACKENDS)('reports above the line on $name', (backend) => {
   const srv = serverEachTest(backend, START);
@@ -158,10 +174,12 @@ describe.each(BACKENDS)('reports above the line on $name', (backend) => {
     expect(await report(honest, BOARDS[1], { gamesWonRecord: 50 }, 1, '1')).toMatchObject({ status: true });
     // A week-old account sends five careers of 26 seasons at once, every counter at its most every season.
     for (const [i, b] of BOARDS.entries())
-      expect(await report(forger, b, career(SEASONS, AT_THE_RULES), SEASONS, String(100 + i))).toEqual({
-        status: true,
-        result: { score: 92_057 },
-      });
+      expect(await report(forger, b, career(SEASONS, atTheRules(SEASONS)), SEASONS, String(100 + i))).toEqual(
+        {
+          status: true,
+          result: { score: 92_057 },
+        },
+      );
     expect((await heldEntries(srv.app.db)).map((e) => [e.kind, e.board, e.userId])).toEqual(
       BOARDS.map((b) => [b.kind, b.board, forger.id]),
     );
@@ -187,13 +205,18 @@ describe.each(BACKENDS)('reports above the line on $name', (backend) => {
   });
 
   it.each([
-    ['the best a season of the measured careers shows, three seasons of it', MEASURED_SEASON_BEST, 3, true],
-    ['the same over a 26-season career', MEASURED_SEASON_BEST, SEASONS, true],
-    ['every counter at the most the rules allow, three seasons of it', AT_THE_RULES, 3, false],
-  ] as const)('%s, shown at once: %s', async (_name, season, seasons, shown) => {
+    ['a career at the best the measured careers reach in three seasons', 3, MEASURED_CAREER_BEST[2]!, true],
+    [
+      'a 26-season career at the rate of the best measured over four',
+      SEASONS,
+      atTheMeasuredRate(SEASONS),
+      true,
+    ],
+    ['three seasons with every counter at the most the rules allow', 3, atTheRules(3), false],
+  ] as const)('%s, shown at once: %s', async (_name, seasons, counters, shown) => {
     const u = await named('Good Player');
     srv.now += WEEK;
-    const res = await report(u, BOARDS[1], career(seasons, season), seasons, '5');
+    const res = await report(u, BOARDS[1], career(seasons, counters), seasons, '5');
     expect(res.status, JSON.stringify(res)).toBe(true);
     const board = await post('/Leaderboard/getLeaderboardSeason/', { d: '1', oui: '-', type: 'Global' });
     expect(board.result.leaders.map((e: { nickname: string }) => e.nickname)).toEqual(
@@ -204,7 +227,7 @@ describe.each(BACKENDS)('reports above the line on $name', (backend) => {
   it('keeps the held marks and the approvals when the upgrade that made them runs again', async () => {
     const forger = await named('Made Up');
     srv.now += WEEK;
-    await report(forger, BOARDS[0], career(SEASONS, AT_THE_RULES), SEASONS, '1');
+    await report(forger, BOARDS[0], career(SEASONS, atTheRules(SEASONS)), SEASONS, '1');
     await srv.app.db.insertInto('approved_users').values({ user_id: 999, created_at: 0 }).execute();
     await underMigrationLock(srv.app.db, backend.name, async (db) => {
       await sql`delete from kysely_migration where name >= '0012_held'`.execute(db);

@@ -29,7 +29,14 @@ function commandLine() {
   try {
     return parse();
   } catch (e) {
-    console.error(e instanceof Error ? e.message : String(e));
+    const message = e instanceof Error ? e.message : String(e);
+    // "--top -1": the reader takes "-1" for an option of its own and says so in three lines.
+    const dashed = /^Option '(--[a-z-]+)/.exec(message);
+    console.error(
+      dashed && message.includes('ambiguous')
+        ? `${dashed[1]} takes a value; one that starts with a dash is written ${dashed[1]}=VALUE`
+        : message.replace(/\s*\n\s*/g, ' '),
+    );
     process.exit(2);
   }
 }

@@ -44,31 +44,48 @@ export function counterPoints(gm: GmFigures): number {
   return 10 * c.wins + 400 * c.titles + 150 * c.awards + 25 * c.upgrades;
 }
 
+/** Counters with the points of all of them. */
+export type LineFigures = SeasonCounters & { points: number };
+
 /**
- * The most one season of the game's own careers added to each counter (`npm run bench -- report_line`: engine
- * careers of seeds 1 to 12 at the weakest and the strongest franchise levels, each as the computer runs it, with
- * every boost bought at once, and as the league's best team, every player at the stored top every season; four
- * seasons each). Each counter's most may come from another career: together they are more than any one season
- * showed.
+ * The most the game's own careers reached after 1, 2, 3 and 4 seasons, each counter and the points
+ * (`npm run bench -- report_line`: engine careers of seeds 1 to 12, 21, 42, 43, 61 and 99 at the weakest and the
+ * strongest franchise levels, each as the computer runs it, with every boost bought at once, and as the league's
+ * best team, every player at the stored top every season). Each figure's most may come from another career.
  */
-export const MEASURED_SEASON_BEST: Readonly<SeasonCounters> = { wins: 98, titles: 1, awards: 3, upgrades: 5 };
+export const MEASURED_CAREER_BEST: readonly Readonly<LineFigures>[] = [
+  { wins: 98, titles: 1, awards: 4, upgrades: 5, points: 1880 },
+  { wins: 196, titles: 2, awards: 6, upgrades: 10, points: 3500 },
+  { wins: 294, titles: 3, awards: 8, upgrades: 15, points: 5200 },
+  { wins: 392, titles: 4, awards: 10, upgrades: 20, points: 6900 },
+];
 
 /** How far above the measured best the line stands: room for a player who plays better than the computer. */
-export const REPORT_LINE_MARGIN = 1.25;
-
-/** The counters' points a season may show before its report is held: the measured best's, with the margin. */
-export const REPORT_LINE_POINTS = Math.ceil(
-  REPORT_LINE_MARGIN *
-    (10 * MEASURED_SEASON_BEST.wins +
-      400 * MEASURED_SEASON_BEST.titles +
-      150 * MEASURED_SEASON_BEST.awards +
-      25 * MEASURED_SEASON_BEST.upgrades),
-);
+export const REPORT_LINE_MARGIN = 1.5;
 
 /**
- * Whether a report is above the line: its counters' points above the line's points a season for each of its
- * seasons (the one it is in counted).
+ * The line for a career of `seasons` seasons: the margin above the measured best after as many seasons, and beyond
+ * the seasons measured, the best of the longest measured careers at the same rate a season.
+ */
+export function reportLine(seasons: number): LineFigures {
+  const measured = MEASURED_CAREER_BEST.length;
+  const best = MEASURED_CAREER_BEST[Math.min(Math.max(seasons, 1), measured) - 1]!;
+  const stretch = REPORT_LINE_MARGIN * Math.max(1, seasons / measured);
+  return {
+    wins: Math.ceil(best.wins * stretch),
+    titles: Math.ceil(best.titles * stretch),
+    awards: Math.ceil(best.awards * stretch),
+    upgrades: Math.ceil(best.upgrades * stretch),
+    points: Math.ceil(best.points * stretch),
+  };
+}
+
+/**
+ * Whether a report is above the line for its seasons (the one it is in counted): its draftees' awards or its
+ * counters' points. Facility upgrades are bought with money the server cannot see, and count in the points alone;
+ * wins and titles the league's best team reaches at the rules' most.
  */
 export function aboveReportLine(r: Pick<ReadReport, 'startYear' | 'year' | 'gm'>): boolean {
-  return counterPoints(r.gm) > REPORT_LINE_POINTS * careerSeasons(r);
+  const line = reportLine(careerSeasons(r));
+  return countersOf(r.gm).awards > line.awards || counterPoints(r.gm) > line.points;
 }

@@ -19,13 +19,7 @@ import { closeAppDatabase } from '../../engine/storage/app_db';
 import { setUserTeamRunByComputer } from '../../engine/storage/computer_run';
 import { closeGameDatabase } from '../../engine/storage/game_db';
 import { careerScore, type GmFigures } from '../../server/legends_scores';
-import {
-  counterPoints,
-  MEASURED_SEASON_BEST,
-  REPORT_LINE_POINTS,
-  seasonCounters,
-  type SeasonCounters,
-} from '../../server/report_line';
+import { counterPoints, reportLine, seasonCounters, type SeasonCounters } from '../../server/report_line';
 import { printRow } from './util';
 
 export const title = 'what played careers reach on the boards, against the report line';
@@ -41,6 +35,17 @@ const VARIANTS = {
   },
 } as const;
 
+/** "1-12,21,61": the seeds of a list of seeds and ranges. */
+function seedList(text: string): number[] {
+  const out: number[] = [];
+  for (const part of text.split(',')) {
+    const m = /^(\d+)(?:-(\d+))?$/.exec(part.trim());
+    if (!m) throw new Error(`REPORT_LINE_SEEDS takes seeds and ranges (1-12,21), not ${text}`);
+    for (let n = Number(m[1]); n <= Number(m[2] ?? m[1]); n++) out.push(n);
+  }
+  return out;
+}
+
 const whole = (name: string, fallback: number) => {
   const n = Number(process.env[name] ?? fallback);
   if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} takes a whole number above 0`);
@@ -52,7 +57,7 @@ function gmOf(): GmFigures {
 }
 
 export async function run(): Promise<void> {
-  const seeds = whole('REPORT_LINE_SEEDS', 12);
+  const seeds = seedList(process.env.REPORT_LINE_SEEDS ?? '1-12,21,42,43,61,99');
   const seasons = whole('REPORT_LINE_SEASONS', 4);
   setDebugLog(() => {});
   const best: SeasonCounters & { points: number } = { wins: 0, titles: 0, awards: 0, upgrades: 0, points: 0 };
@@ -60,8 +65,16 @@ export async function run(): Promise<void> {
   let bestScore = { score: 0, seasons: 0, of: '' };
   let bestRate = { points: 0, of: '' };
   let careers = 0;
+  // The most each counter and the points reached after k seasons of a career, k = 1 to `seasons`.
+  const afterSeasons = Array.from({ length: seasons }, () => ({
+    wins: 0,
+    titles: 0,
+    awards: 0,
+    upgrades: 0,
+    points: 0,
+  }));
   const started = Date.now();
-  for (let seed = 1; seed <= seeds; seed++)
+  for (const seed of seeds)
     for (const franchiseLevel of [0, 4])
       for (const [variant, lift] of Object.entries(VARIANTS)) {
         const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-report-line-'));
@@ -73,7 +86,8 @@ export async function run(): Promise<void> {
             setup: { legendMode: true, franchiseLevel, difficulty: seed % 3 },
           });
           setUserTeamRunByComputer(true);
-          let before = gmOf();
+          const initial = gmOf();
+          let before = initial;
           for (let k = 0; k < seasons; k++) {
             lift(k);
             await simulateSeason();
@@ -93,6 +107,11 @@ export async function run(): Promise<void> {
             if (score > bestScore.score) bestScore = { score, seasons: k + 1, of };
             const rate = counterPoints(after) / (k + 1);
             if (rate > bestRate.points) bestRate = { points: rate, of: `${of}, ${k + 1} seasons` };
+            const sum = seasonCounters(initial, after);
+            const reached = afterSeasons[k]!;
+            for (const key of ['wins', 'titles', 'awards', 'upgrades'] as const)
+              reached[key] = Math.max(reached[key], sum[key]);
+            reached.points = Math.max(reached.points, counterPoints(after) - counterPoints(initial));
             before = after;
           }
           careers++;
@@ -103,17 +122,21 @@ export async function run(): Promise<void> {
           fs.rmSync(dir, { recursive: true, force: true });
         }
       }
-  printRow('careers played', `${careers} (${seeds} seeds × 2 levels × 3 ways, ${seasons} seasons each)`);
+  printRow(
+    'careers played',
+    `${careers} (${seeds.length} seeds × 2 levels × 3 ways, ${seasons} seasons each)`,
+  );
   printRow('time', `${((Date.now() - started) / 1000).toFixed(0)} s`);
   for (const key of ['wins', 'titles', 'awards', 'upgrades'] as const)
     printRow(
       `most in a season: ${key}`,
-      `${best[key]} (${where[key] ?? '-'}); the line's figure ${MEASURED_SEASON_BEST[key]}`,
+      `${best[key]} (${where[key] ?? '-'}); the line for one season ${reportLine(1)[key]}`,
     );
   printRow(
     'most points in a season',
-    `${best.points} (${where.points ?? '-'}); the line ${REPORT_LINE_POINTS}`,
+    `${best.points} (${where.points ?? '-'}); the line for one season ${reportLine(1).points}`,
   );
   printRow('most counter points a season over a career', `${bestRate.points.toFixed(0)} (${bestRate.of})`);
+  printRow('most after k seasons (MEASURED_CAREER_BEST)', JSON.stringify(afterSeasons));
   printRow('best score', `${bestScore.score} after ${bestScore.seasons} seasons (${bestScore.of})`);
 }

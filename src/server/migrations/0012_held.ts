@@ -11,9 +11,13 @@ export function held(backend: Backend): Migration {
   return {
     async up(db: Kysely<unknown>) {
       if (backend === 'postgres')
-        await sql`alter table board_entries add column if not exists held integer not null default 0`.execute(db);
+        await sql`alter table board_entries add column if not exists held integer not null default 0`.execute(
+          db,
+        );
       else {
-        const has = await sql`select 1 from pragma_table_info('board_entries') where name = 'held'`.execute(db);
+        const has = await sql`select 1 from pragma_table_info('board_entries') where name = 'held'`.execute(
+          db,
+        );
         if (has.rows.length === 0)
           await db.schema
             .alterTable('board_entries')
