@@ -55,9 +55,9 @@ export type LineFigures = SeasonCounters & { points: number };
  */
 export const MEASURED_CAREER_BEST: readonly Readonly<LineFigures>[] = [
   { wins: 98, titles: 1, awards: 4, upgrades: 5, points: 1880 },
-  { wins: 196, titles: 2, awards: 6, upgrades: 10, points: 3500 },
-  { wins: 294, titles: 3, awards: 8, upgrades: 15, points: 5200 },
-  { wins: 392, titles: 4, awards: 10, upgrades: 20, points: 6900 },
+  { wins: 196, titles: 2, awards: 5, upgrades: 6, points: 3625 },
+  { wins: 294, titles: 3, awards: 7, upgrades: 8, points: 5230 },
+  { wins: 392, titles: 4, awards: 9, upgrades: 10, points: 6865 },
 ];
 
 /** How far above the measured best the line stands: room for a player who plays better than the computer. */

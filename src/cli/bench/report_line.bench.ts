@@ -5,7 +5,9 @@
  * report the game builds. It prints the most any of them added in one season, counter by counter and in points, and
  * the most over a career, against the line the server holds reports to (`src/server/report_line.ts`).
  *
- *   npm run bench -- report_line                      # REPORT_LINE_SEEDS (default 12) seeds, REPORT_LINE_SEASONS (4)
+ *   npm run bench -- report_line          # REPORT_LINE_SEEDS=1-12,21,42,43,61,99 and REPORT_LINE_SEASONS=4 by default
+ *
+ * Its `most after k seasons` line is `MEASURED_CAREER_BEST`.
  */
 import * as fs from 'node:fs';
 import * as os from 'node:os';
