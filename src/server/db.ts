@@ -39,6 +39,7 @@ import { reportAges } from './migrations/0008_report_ages';
 import { seasonEndsAndBars } from './migrations/0009_season_ends_and_bars';
 import { rivalClaims } from './migrations/0010_rival_claims';
 import { lookAlikeKeys } from './migrations/0011_look_alike_keys';
+import { held } from './migrations/0012_held';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -146,6 +147,8 @@ export interface BoardEntriesTable {
   figures: string;
   /** When the entry reached its score (milliseconds): it moves when a better score replaces it. */
   reached_at: number;
+  /** 1 while the entry is above what played careers reach and no operator approved its user: off every public board. */
+  held: ColumnType<number, number | undefined, number>;
 }
 
 export interface LeaguesTable {
@@ -187,6 +190,12 @@ export interface CareerSeasonEndsTable {
 }
 
 /** Users an operator barred: their board entries struck, their uploads refused from then on. */
+/** The users an operator approved: their reports above the line are shown. */
+export interface ApprovedUsersTable {
+  user_id: number;
+  created_at: Millis;
+}
+
 export interface BarredUsersTable {
   user_id: number;
   reason: string;
@@ -343,6 +352,7 @@ export interface ServerTables {
   competition_records: CompetitionRecordsTable;
   career_season_ends: CareerSeasonEndsTable;
   barred_users: BarredUsersTable;
+  approved_users: ApprovedUsersTable;
   users: UsersTable;
   events: EventsTable;
   claims: ClaimsTable;
@@ -380,6 +390,7 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0009_season_ends_and_bars': seasonEndsAndBars(backend),
     '0010_rival_claims': rivalClaims(backend),
     '0011_look_alike_keys': lookAlikeKeys(),
+    '0012_held': held(backend),
   };
 }
 

@@ -7,6 +7,8 @@
  *   npm run server -- announce --title T --message M [--items JSON] [--user ID] [--data DIR]
  *   npm run server -- board-leaders [--top N] [--season S] [--data DIR]
  *   npm run server -- bar-user --user ID --reason TEXT [--data DIR]
+ *   npm run server -- held [--data DIR]
+ *   npm run server -- approve --user ID [--data DIR]
  *
  * PORT (default 4173) and HOST (the bind address, default 127.0.0.1) are read from the environment; TRUST_PROXY
  * behind load balancers (a number of hops, or their addresses and CIDR ranges); REGISTRATIONS_PER_ADDRESS the
@@ -18,27 +20,47 @@ import closeWithGrace from 'close-with-grace';
 import { buildServer, parseRegistrationsPerAddress, parseTrustProxy } from './app';
 import { holdSqliteFile, openDatabase } from './db';
 import { BoardCalendar } from './legends/board_calendar';
-import { barUser, boardLeaders, leaderLines } from './operator';
+import { approveUser, barUser, boardLeaders, heldEntries, heldLines, leaderLines } from './operator';
 import { publishRecovery } from './files';
 import { addAnnouncement, announcementItems } from './head_to_head';
 
-const { values, positionals } = parseArgs({
-  allowPositionals: true,
-  options: {
-    data: { type: 'string' },
-    game: { type: 'string' },
-    report: { type: 'string' },
-    file: { type: 'string' },
-    title: { type: 'string' },
-    message: { type: 'string' },
-    items: { type: 'string' },
-    user: { type: 'string' },
-    reason: { type: 'string' },
-    top: { type: 'string' },
-    season: { type: 'string' },
-    'allow-private-file-hosts': { type: 'boolean' },
-  },
-});
+/** The command line, or one line saying what is wrong with it (no stack trace: it is the operator's typing). */
+function commandLine() {
+  try {
+    return parse();
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    // "--top -1": the reader takes "-1" for an option of its own and says so in three lines.
+    const dashed = /^Option '(--[a-z-]+)/.exec(message);
+    console.error(
+      dashed && message.includes('ambiguous')
+        ? `${dashed[1]} takes a value; one that starts with a dash is written ${dashed[1]}=VALUE`
+        : message.replace(/\s*\n\s*/g, ' '),
+    );
+    process.exit(2);
+  }
+}
+
+const parse = () =>
+  parseArgs({
+    allowPositionals: true,
+    options: {
+      data: { type: 'string' },
+      game: { type: 'string' },
+      report: { type: 'string' },
+      file: { type: 'string' },
+      title: { type: 'string' },
+      message: { type: 'string' },
+      items: { type: 'string' },
+      user: { type: 'string' },
+      reason: { type: 'string' },
+      top: { type: 'string' },
+      season: { type: 'string' },
+      'allow-private-file-hosts': { type: 'boolean' },
+    },
+  });
+
+const { values, positionals } = commandLine();
 
 const dataDir = path.resolve(values.data ?? '.data');
 const databaseUrl = process.env.DATABASE_URL || undefined;
@@ -79,26 +101,35 @@ async function runAnnounce(): Promise<void> {
   }
 }
 
-/** A whole number option, or the default when it is not given. */
-function wholeOption(name: 'user' | 'top' | 'season', fallback?: number): number {
+/** A whole number option from `least` to `most`, or the default when it is not given. */
+function wholeOption(
+  name: 'user' | 'top' | 'season',
+  fallback?: number,
+  least = 0,
+  most = Number.MAX_SAFE_INTEGER,
+): number {
   const v = values[name];
   if (v === undefined && fallback !== undefined) return fallback;
   const n = Number(v);
-  if (v === undefined || !/^\d{1,15}$/.test(v) || !Number.isSafeInteger(n))
-    throw new Error(`--${name} takes a whole number`);
+  if (v === undefined || !/^\d{1,15}$/.test(v) || !Number.isSafeInteger(n) || n < least || n > most)
+    throw new Error(
+      most === Number.MAX_SAFE_INTEGER
+        ? `--${name} takes a whole number`
+        : `--${name} takes a whole number from ${least} to ${most}`,
+    );
   return n;
 }
 
 /** The boards' leaders of a board season (this one by default) with their users' age, reports and pace. */
 async function runBoardLeaders(): Promise<void> {
+  // The arguments first: a bad one answers before the store is opened.
+  const top = wholeOption('top', 10, 1, 1000);
+  const given = values.season === undefined ? null : wholeOption('season', undefined, 1);
   const opened = await openDatabase({ dataDir, databaseUrl });
   try {
     const now = Date.now();
-    const season =
-      values.season === undefined
-        ? (await new BoardCalendar(opened.db).seasonAt(now)).season
-        : wholeOption('season');
-    const rows = await boardLeaders(opened.db, season, wholeOption('top', 10), now);
+    const season = given === null ? (await new BoardCalendar(opened.db).seasonAt(now)).season : given;
+    const rows = await boardLeaders(opened.db, season, top, now);
     console.log(`board season ${season}: ${rows.length === 0 ? 'no entries' : `${rows.length} leaders`}`);
     for (const line of leaderLines(rows)) console.log(line);
   } finally {
@@ -117,6 +148,33 @@ async function runBarUser(): Promise<void> {
     console.log(
       `user ${userId} ${outcome.newlyBarred ? 'barred' : 'was barred already'}: ` +
         `${outcome.boardEntries} board entries and ${outcome.headToHeadTallies} head-to-head tallies struck`,
+    );
+  } finally {
+    await opened.close();
+  }
+}
+
+/** The entries held off the public boards for review. */
+async function runHeld(): Promise<void> {
+  const opened = await openDatabase({ dataDir, databaseUrl });
+  try {
+    const rows = await heldEntries(opened.db);
+    console.log(rows.length === 0 ? 'no entries held' : `${rows.length} entries held`);
+    for (const line of heldLines(rows)) console.log(line);
+  } finally {
+    await opened.close();
+  }
+}
+
+/** Shows a reviewed user's held entries, and his later ones above the line. */
+async function runApprove(): Promise<void> {
+  const userId = wholeOption('user');
+  const opened = await openDatabase({ dataDir, databaseUrl });
+  try {
+    const outcome = await approveUser(opened.db, userId, Date.now());
+    console.log(
+      `user ${userId} ${outcome.newlyApproved ? 'approved' : 'was approved already'}: ` +
+        `${outcome.boardEntries} held board entries shown`,
     );
   } finally {
     await opened.close();
@@ -157,11 +215,13 @@ const commands: Record<string, () => Promise<void>> = {
   announce: runAnnounce,
   'board-leaders': runBoardLeaders,
   'bar-user': runBarUser,
+  held: runHeld,
+  approve: runApprove,
 };
 const run = command === undefined ? serve : Object.hasOwn(commands, command) ? commands[command] : undefined;
 if (!run) {
   console.error(
-    `unknown command ${command}; the commands are: (none) to serve, publish-recovery, announce, board-leaders, bar-user`,
+    `unknown command ${command}; the commands are: (none) to serve, publish-recovery, announce, board-leaders, bar-user, held, approve`,
   );
   process.exit(2);
 }

@@ -11,7 +11,7 @@ import { SERVER_CALLS as C } from '../common/online/calls';
 import { headToHead, serverEachTest } from './h2h_test_support';
 import { BoardCalendar } from './legends/board_calendar';
 import { MIN_SEASON_MS } from './legends_scores';
-import { barUser, boardLeaders, BARRED_ERROR } from './operator';
+import { barUser, boardLeaders, BARRED_ERROR, countersAtMaxima, leaderLines } from './operator';
 import {
   BACKENDS,
   careerStateDoc,
@@ -82,7 +82,7 @@ describe.each(BACKENDS)('the operator on $name', (backend) => {
     const before = await storedCounts(srv.app, srv.store.dataDir);
     expect(await report(forger, 196, 2032)).toEqual(barred);
     expect(await sendSeasonEnd(srv.app, forger, seasonEndRow(2031, 1))).toEqual(barred);
-    expect((await reupload(forger, 72, 72)).json()).toEqual(barred);
+    expect((await reupload(forger, 72, 72)).json()).toEqual({ status: false, result: [BARRED_ERROR] });
     expect(await storedCounts(srv.app, srv.store.dataDir)).toEqual(before);
     // The others' uploads are taken as before, and a second bar changes nothing more.
     expect(await report(honest, 60, 2032)).toMatchObject({ status: true });
@@ -100,6 +100,7 @@ describe.each(BACKENDS)('the operator on $name', (backend) => {
     await named(slow, 'Slow One');
     srv.now += 60 * MINUTE;
     expect(await report(slow, 20)).toMatchObject({ status: true });
+    srv.now += 5 * MINUTE;
     expect(await report(slow, 40, 2032)).toMatchObject({ status: true });
     // Twenty seasons in an hour: the pace shows it.
     const seasons = 20;
@@ -126,9 +127,17 @@ describe.each(BACKENDS)('the operator on $name', (backend) => {
     ]);
     expect(rows[0]).toMatchObject({
       nickname: 'Quick One',
-      ageMs: 60 * MINUTE,
-      msPerSeason: (60 * MINUTE) / seasons,
+      ageMs: 65 * MINUTE,
+      msPerSeason: (65 * MINUTE) / seasons,
+      held: false,
     });
+    // Each career's seasons against the real time between its first and its latest report: the made-up career's
+    // twenty seasons came in one report, however old the account.
+    expect(rows.map((r) => r.careers)).toEqual([
+      [{ kind: 'legend', gameId: '9', seasons, reportedOverMs: 0, atMaxima: [] }],
+      [{ kind: 'legend', gameId: '7', seasons: 1, reportedOverMs: 5 * MINUTE, atMaxima: [] }],
+    ]);
+    expect(leaderLines(rows)[0]).toContain(`careers legend 9: ${seasons} seasons reported over 0 s`);
     expect(await boardLeaders(srv.app.db, season, 1, srv.now)).toHaveLength(1);
     expect(await boardLeaders(srv.app.db, season + 1, 10, srv.now)).toEqual([]);
   });
@@ -151,6 +160,31 @@ describe.each(BACKENDS)('the operator on $name', (backend) => {
     expect((await from('203.0.113.8')).statusCode).toBe(200);
     srv.now += 24 * 60 * MINUTE;
     expect((await from('203.0.113.7')).statusCode).toBe(200);
+  });
+});
+
+describe('the counters a career shows at the season maxima', () => {
+  const gm = (over: Record<string, number>) => JSON.parse(careerStateDoc('2031', over)).gm;
+  it.each([
+    ['none at an honest pace', { gamesWonRecord: 120, championships: 1 }, []],
+    [
+      'every one at its most',
+      {
+        gamesWonRecord: 196,
+        championships: 2,
+        draftedOPOY: 2,
+        draftedDPOY: 2,
+        oroy: 2,
+        droy: 2,
+        draftedMVP: 2,
+        facilityUpgraded: 108,
+        franchiseChanges: 1,
+      },
+      ['wins', 'titles', 'awards', 'upgrades'],
+    ],
+    ['the upgrades of one team, for a GM who never moved', { facilityUpgraded: 54 }, ['upgrades']],
+  ])('%s', (_name, over, maxima) => {
+    expect(countersAtMaxima({ startYear: 2031, year: 2032, gm: gm(over) })).toEqual(maxima);
   });
 });
 
@@ -202,6 +236,15 @@ describe('the operator commands', () => {
     await expect(
       command('bar-user', '--user', 'x', '--reason', 'r', '--data', srv.store.dataDir),
     ).rejects.toThrow('--user takes a whole number');
+    // A bad argument answers one line, never a stack trace.
+    for (const args of [['--top', '-1'], ['--top=-1'], ['--top', '0'], ['--season', 'x']]) {
+      const failed = await command('board-leaders', ...args, '--data', srv.store.dataDir).then(
+        () => null,
+        (e: { stderr: string }) => e.stderr,
+      );
+      expect(failed, args.join(' ')).toMatch(/^[^\n]+\n$/);
+      expect(failed).not.toMatch(/\bat .*:\d+/);
+    }
     const upload = await userCall(srv.app, u, C.leaderboardReport.path, {
       action: 'game_status',
       actionData: careerStateDoc(year, { gamesWonRecord: 95 }),
@@ -209,5 +252,49 @@ describe('the operator commands', () => {
       userId: String(u.id),
     });
     expect(upload.json()).toEqual(barred);
+  }, 60_000);
+
+  it('lists the entries held for review and approves a user from the command line', async () => {
+    const u = await register(srv.app);
+    const named = await userCall(srv.app, u, '/Leaderboard/createUser', {
+      flag: '199',
+      nickname: 'Held One',
+      ...IDENTITY,
+      ui: String(u.id),
+    });
+    expect(named.json()).toMatchObject({ status: true });
+    srv.now += 7 * 24 * 60 * MINUTE;
+    const start = new Date(srv.now).getUTCFullYear();
+    // Two seasons with every counter at its most: above the line.
+    const sent = await userCall(srv.app, u, '/Leaderboard/ra', {
+      action: 'new_season',
+      actionData: careerStateDoc(
+        String(start),
+        {
+          gamesWonRecord: 196,
+          championships: 2,
+          facilityUpgraded: 54,
+          draftedOPOY: 2,
+          draftedDPOY: 2,
+          oroy: 2,
+          droy: 2,
+          draftedMVP: 2,
+        },
+        { year: String(start + 1) },
+      ),
+      ...IDENTITY,
+      userId: String(u.id),
+    });
+    expect(sent.json()).toMatchObject({ status: true });
+    const held = await command('held', '--data', srv.store.dataDir);
+    expect(held.stdout).toMatch(
+      new RegExp(`^1 entries held\\nlegend 1\\tseason \\d+\\tuser ${u.id}\\t"Held One"`),
+    );
+    const approved = await command('approve', '--user', String(u.id), '--data', srv.store.dataDir);
+    expect(approved.stdout).toBe(`user ${u.id} approved: 1 held board entries shown\n`);
+    expect((await command('held', '--data', srv.store.dataDir)).stdout).toBe('no entries held\n');
+    await expect(command('approve', '--user', '424242', '--data', srv.store.dataDir)).rejects.toThrow(
+      'no registered user 424242',
+    );
   }, 60_000);
 });

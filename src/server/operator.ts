@@ -6,29 +6,49 @@
  */
 import { SERVER_CALLS } from '../common/online/calls';
 import type { ServerCall } from '../common/online/protocol';
+import { MAX_WINS_PER_SEASON } from '../common/online/reach';
 import { sql, Statement, type ServerDb, type Slots } from './db';
+import { careerSeasons, MAX_UPGRADES_A_TEAM, type GmFigures, type ReadReport } from './legends_scores';
 
-/** The refusal every upload of a barred user answers. */
+/** The refusal every call of a barred user answers. */
 export const BARRED_ERROR = 'user_barred';
 
-/** The calls that upload what others see or what pays: refused for a barred user. */
-export const UPLOAD_CALLS: ReadonlySet<ServerCall> = new Set<ServerCall>([
-  SERVER_CALLS.leaderboardReport,
-  SERVER_CALLS.taleReport,
-  SERVER_CALLS.dailySeasonCompetitionReport,
-  SERVER_CALLS.h2hSnapshot,
+/**
+ * The calls acting for a user that a barred user may still make: reading his own settings document (the game
+ * starts with it) and leaving his private league (which only takes him off its list). Every other call that acts for
+ * a user hands out, reports, pays, claims, renames or shows something, and is refused.
+ */
+export const BARRED_MAY_CALL: ReadonlySet<ServerCall> = new Set<ServerCall>([
+  SERVER_CALLS.settings,
+  SERVER_CALLS.leaveLegendsLeague,
 ]);
+
+/** The refusal of a call of a barred user, in the call's own shape: the head-to-head calls name it first in a list. */
+export function barredAnswer(call: ServerCall): { status: false; result: unknown } {
+  return call.path.startsWith('/Goats/')
+    ? { status: false, result: [BARRED_ERROR] }
+    : { status: false, result: { error: BARRED_ERROR } };
+}
 
 const barredQuery = new Statement((db, $: Slots<{ userId: number }>) =>
   db.selectFrom('barred_users').select('user_id').where('user_id', '=', $('userId')),
 );
 
 /**
- * Whether an operator barred the user. Read from the store on every upload, never kept: the bar is set by a
- * command beside the running servers, and takes effect at the next upload of every process.
+ * Whether an operator barred the user. Read from the store on every call, never kept: the bar is set by a
+ * command beside the running servers, and takes effect at the next call of every process.
  */
 export async function isBarred(db: ServerDb, userId: number): Promise<boolean> {
   return (await barredQuery.first(db, { userId })) !== undefined;
+}
+
+const approvedQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db.selectFrom('approved_users').select('user_id').where('user_id', '=', $('userId')),
+);
+
+/** Whether an operator approved the user: his reports above the line are shown, not held. Read from the store. */
+export async function isApproved(db: ServerDb, userId: number): Promise<boolean> {
+  return (await approvedQuery.first(db, { userId })) !== undefined;
 }
 
 export interface BarOutcome {
@@ -40,8 +60,8 @@ export interface BarOutcome {
 
 /**
  * Bars a user: his legend and tale board entries (every board season, so the histories and the private leagues
- * lose them too) and his head-to-head team's day and week tallies are struck, and every upload of his is refused
- * from then on. One transaction: all or nothing.
+ * lose them too) and his head-to-head team's day and week tallies are struck, and every call of his but those of
+ * `BARRED_MAY_CALL` is refused from then on; his team is handed to nobody. One transaction: all or nothing.
  */
 export async function barUser(
   db: ServerDb,
@@ -70,6 +90,18 @@ export async function barUser(
   });
 }
 
+/** One career of a leader as the server holds it. */
+export interface CareerPace {
+  kind: string;
+  gameId: string;
+  /** The seasons the career went through as reported: its latest season less its start. */
+  seasons: number;
+  /** The real time between the career's first report the server took and its latest kept report. */
+  reportedOverMs: number;
+  /** The counters at the most the rules allow for the career's seasons, a season's worth each season. */
+  atMaxima: string[];
+}
+
 /** One board leader as the operator sees him. */
 export interface LeaderRow {
   kind: string;
@@ -87,6 +119,10 @@ export interface LeaderRow {
   seasons: number;
   /** Real time a season: his age over those seasons; null with none. */
   msPerSeason: number | null;
+  /** Each of his careers: its seasons against the real time its reports took. */
+  careers: CareerPace[];
+  /** Held off the public boards for review (above what played careers reach). */
+  held: boolean;
   barred: boolean;
 }
 
@@ -99,6 +135,7 @@ interface LeaderQueryRow {
   nickname: string | null;
   created_at: number;
   reports: number;
+  held: number;
   barred: number;
 }
 
@@ -113,11 +150,11 @@ export async function boardLeaders(
   now: number,
 ): Promise<LeaderRow[]> {
   const { rows } = await sql<LeaderQueryRow>`
-    select e.kind, e.board, e.season, e.user_id, e.score, n.nickname, u.created_at,
+    select e.kind, e.board, e.season, e.user_id, e.score, e.held, n.nickname, u.created_at,
       (select count(*) from career_reports r where r.user_id = e.user_id) as reports,
       (select count(*) from barred_users b where b.user_id = e.user_id) as barred
     from (
-      select kind, board, season, user_id, score, reached_at,
+      select kind, board, season, user_id, score, reached_at, held,
         row_number() over (partition by kind, board order by score desc, reached_at, user_id) as place
       from board_entries where season = ${season}
     ) e
@@ -128,16 +165,38 @@ export async function boardLeaders(
   `.execute(db);
   const users = [...new Set(rows.map((r) => Number(r.user_id)))];
   const seasons = new Map<number, number>();
+  const careersOf = new Map<number, CareerPace[]>();
   if (users.length > 0) {
     const careers = await db
       .selectFrom('career_figures')
-      .select(['user_id', 'year', 'figures'])
+      .select(['user_id', 'kind', 'game_id', 'year', 'figures'])
       .where('user_id', 'in', users)
+      .orderBy('user_id')
+      .orderBy('kind')
+      .orderBy('game_id')
       .execute();
+    const lastReports = await db
+      .selectFrom('career_reports')
+      .select(['user_id', 'kind', 'game_id', (eb) => eb.fn.max<number>('created_at').as('last')])
+      .where('user_id', 'in', users)
+      .groupBy(['user_id', 'kind', 'game_id'])
+      .execute();
+    const last = new Map(lastReports.map((r) => [`${r.user_id} ${r.kind} ${r.game_id}`, Number(r.last)]));
     for (const c of careers) {
-      const { startYear } = JSON.parse(c.figures) as { startYear: number };
+      const stored = JSON.parse(c.figures) as { startYear: number; gm: GmFigures; first?: { at: number } };
       const id = Number(c.user_id);
-      seasons.set(id, (seasons.get(id) ?? 0) + Math.max(0, Number(c.year) - startYear));
+      const gone = Math.max(0, Number(c.year) - stored.startYear);
+      seasons.set(id, (seasons.get(id) ?? 0) + gone);
+      const firstAt = stored.first?.at;
+      const lastAt = last.get(`${c.user_id} ${c.kind} ${c.game_id}`);
+      const pace: CareerPace = {
+        kind: c.kind,
+        gameId: c.game_id,
+        seasons: gone,
+        reportedOverMs: firstAt !== undefined && lastAt !== undefined ? Math.max(0, lastAt - firstAt) : 0,
+        atMaxima: countersAtMaxima({ startYear: stored.startYear, year: Number(c.year), gm: stored.gm }),
+      };
+      careersOf.set(id, [...(careersOf.get(id) ?? []), pace]);
     }
   }
   const places = new Map<string, number>();
@@ -160,6 +219,8 @@ export async function boardLeaders(
       reports: Number(r.reports),
       seasons: played,
       msPerSeason: played > 0 ? Math.round(ageMs / played) : null,
+      careers: careersOf.get(userId) ?? [],
+      held: Number(r.held) > 0,
       barred: Number(r.barred) > 0,
     };
   });
@@ -187,7 +248,109 @@ export function leaderLines(rows: readonly LeaderRow[]): string[] {
       `reports ${r.reports}`,
       `seasons ${r.seasons}`,
       `pace ${r.msPerSeason === null ? '-' : `${duration(r.msPerSeason)} a season`}`,
+      `careers ${r.careers.length === 0 ? '-' : r.careers.map(careerText).join('; ')}`,
+      ...(r.held ? ['held'] : []),
       ...(r.barred ? ['barred'] : []),
     ].join('\t'),
   );
+}
+
+function careerText(c: CareerPace): string {
+  const maxima = c.atMaxima.length > 0 ? ` at the season maxima: ${c.atMaxima.join(', ')}` : '';
+  return `${c.kind} ${c.gameId}: ${c.seasons} seasons reported over ${duration(c.reportedOverMs)}${maxima}`;
+}
+
+/** The counters of a career at the most the rules allow its seasons: what no played career shows together. */
+export function countersAtMaxima(r: Pick<ReadReport, 'startYear' | 'year' | 'gm'>): string[] {
+  const seasons = careerSeasons(r);
+  const gm = r.gm;
+  const awards = gm.draftedOPOY + gm.draftedDPOY + gm.oroy + gm.droy + gm.draftedMVP;
+  const out: string[] = [];
+  if (gm.gamesWonRecord >= seasons * MAX_WINS_PER_SEASON) out.push('wins');
+  if (gm.championships >= seasons) out.push('titles');
+  if (awards >= 5 * seasons) out.push('awards');
+  if (gm.facilityUpgraded >= Math.min(seasons, 1 + (gm.franchiseChanges ?? 0)) * MAX_UPGRADES_A_TEAM)
+    out.push('upgrades');
+  return out;
+}
+
+/** One entry held off the public boards for review, as the operator lists it. */
+export interface HeldRow {
+  kind: string;
+  board: number;
+  season: number;
+  userId: number;
+  nickname: string;
+  score: number;
+  reachedAt: number;
+}
+
+/** Every entry held for review, the highest score first. */
+export async function heldEntries(db: ServerDb): Promise<HeldRow[]> {
+  const rows = await db
+    .selectFrom('board_entries as b')
+    .leftJoin('nicknames as n', 'n.user_id', 'b.user_id')
+    .select(['b.kind', 'b.board', 'b.season', 'b.user_id', 'b.score', 'b.reached_at', 'n.nickname'])
+    .where('b.held', '=', 1)
+    .orderBy('b.score', 'desc')
+    .orderBy('b.user_id')
+    .orderBy('b.kind')
+    .orderBy('b.board')
+    .orderBy('b.season')
+    .execute();
+  return rows.map((r) => ({
+    kind: r.kind,
+    board: Number(r.board),
+    season: Number(r.season),
+    userId: Number(r.user_id),
+    nickname: r.nickname ?? '',
+    score: Number(r.score),
+    reachedAt: Number(r.reached_at),
+  }));
+}
+
+export function heldLines(rows: readonly HeldRow[]): string[] {
+  return rows.map((r) =>
+    [
+      `${r.kind} ${r.board}`,
+      `season ${r.season}`,
+      `user ${r.userId}`,
+      JSON.stringify(r.nickname),
+      `score ${r.score}`,
+      `reached ${new Date(r.reachedAt).toISOString()}`,
+    ].join('\t'),
+  );
+}
+
+export interface ApproveOutcome {
+  /** False when the user was approved already. */
+  newlyApproved: boolean;
+  /** His entries shown again. */
+  boardEntries: number;
+}
+
+/**
+ * Approves a user after review: his held entries go on the boards, and his later reports above the line are
+ * shown too. One transaction. A barred user stays barred (his entries are struck).
+ */
+export async function approveUser(db: ServerDb, userId: number, now: number): Promise<ApproveOutcome> {
+  return db.transaction().execute(async (trx) => {
+    const user = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
+    if (!user) throw new Error(`no registered user ${userId}`);
+    const inserted = await trx
+      .insertInto('approved_users')
+      .values({ user_id: userId, created_at: now })
+      .onConflict((oc) => oc.column('user_id').doNothing())
+      .executeTakeFirst();
+    const shown = await trx
+      .updateTable('board_entries')
+      .set({ held: 0 })
+      .where('user_id', '=', userId)
+      .where('held', '=', 1)
+      .executeTakeFirst();
+    return {
+      newlyApproved: Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0,
+      boardEntries: Number(shown.numUpdatedRows),
+    };
+  });
 }

@@ -25,7 +25,7 @@ import {
   type AuthedUser,
   type ServerContext,
 } from './context';
-import { BARRED_ERROR, isBarred, UPLOAD_CALLS } from './operator';
+import { barredAnswer, BARRED_MAY_CALL, isBarred } from './operator';
 
 export interface RouteLimits {
   /** A preHandler that limits the calls of one user, keyed by the id the user check proved. */
@@ -129,7 +129,7 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: Rou
   ): void {
     const perUser = limits.perUser;
     const checksUser = call.user !== undefined;
-    const upload = UPLOAD_CALLS.has(call);
+    const barrable = checksUser && !BARRED_MAY_CALL.has(call);
     const readsForm = options.form || checksUser;
     app.route({
       method: call.method,
@@ -147,9 +147,10 @@ export function callRoutes(app: FastifyInstance, ctx: ServerContext, limits: Rou
             await perUser.call(app, req, reply);
             if (reply.sent) return reply;
           }
-          // An operator's bar holds for every upload, whatever its fields: nothing is read or stored.
-          if (upload && (await isBarred(ctx.db, user.id)))
-            return sendAnswer(reply, call, { status: false, result: { error: BARRED_ERROR } } as never);
+          // An operator's bar holds for every call but the few a barred user may still make, whatever its fields:
+          // nothing is handed out, paid or stored. Read from the store each time, so a bar holds on every process.
+          if (barrable && (await isBarred(ctx.db, user.id)))
+            return sendAnswer(reply, call, barredAnswer(call) as never);
         }
         return handler(req, reply, fields);
       },

@@ -2,17 +2,20 @@
  * Two server processes on one PostgreSQL, as behind a load balancer: what one registers, stores or pays, the
  * other serves. Real processes started by the server's own command, talked to over loopback.
  */
-import type { ChildProcess } from 'node:child_process';
+import { execFile, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { USER_SECRET_HEADER, userSecretHeaderValue } from '../common/online/protocol';
 import DEFAULT_SETTINGS from './default_settings.json';
-import { HAS_POSTGRES, startProcess, tellPostgresSkip, testSchemaName } from './test_support';
+import { HAS_POSTGRES, IDENTITY, startProcess, tellPostgresSkip, testSchemaName } from './test_support';
 
 tellPostgresSkip();
+
+const run = promisify(execFile);
 
 const post = (url: string, fields: Record<string, string>, secret?: string) =>
   fetch(url, {
@@ -112,5 +115,58 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
     // This week's Monday (or, for a run across Monday midnight, the one before), so the season is the first.
     expect(Date.now() - epochA).toBeLessThan(14 * 86_400_000);
     expect(boards.map((r) => r.sn)).toContain('1');
+  });
+
+  it('refuses every call of a user barred beside both, on both at once', async () => {
+    const reg = (await (await post(`${a}/RPC/user`, { dv: 'uuid', os: 'web' })).json()) as {
+      result: { id: number; secret: string };
+    };
+    const { id, secret } = reg.result;
+    const ui = String(id);
+    const named = await post(
+      `${b}/Leaderboard/createUser`,
+      { flag: '199', nickname: 'Made Up', ...IDENTITY, ui },
+      secret,
+    );
+    expect(await named.json()).toMatchObject({ status: true });
+    const team = { ui, teamName: 'Forgers', shortName: 'AB', colors: '1' };
+    expect(await (await post(`${a}/Goats/createTeam`, team, secret)).json()).toEqual({
+      status: true,
+      result: [],
+    });
+    // Each process has met the user (and kept what it keeps of him) before the bar.
+    for (const base of [a, b]) expect((await post(`${base}/Goats/editTeam`, team, secret)).status).toBe(200);
+
+    const u = new URL(pgUrl);
+    u.searchParams.set('options', `-c search_path=${schema}`);
+    await run(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'src/server/main.ts',
+        'bar-user',
+        '--user',
+        ui,
+        '--reason',
+        'made up',
+        '--data',
+        dataDir,
+      ],
+      {
+        env: { ...process.env, DATABASE_URL: u.toString() },
+      },
+    );
+    const rid = String(DEFAULT_SETTINGS.pass.levels.free[0].rid);
+    for (const base of [a, b]) {
+      expect(await (await post(`${base}/Goats/editTeam`, team, secret)).json()).toEqual({
+        status: false,
+        result: ['user_barred'],
+      });
+      expect(await (await post(`${base}/Sp/cpr`, { ui, rid }, secret)).json()).toEqual({
+        status: false,
+        result: { error: 'user_barred' },
+      });
+    }
   });
 });

@@ -32,6 +32,9 @@ function betterThan(trophies: number, reachedAt: number, teamId: number) {
   return sql<boolean>`(h2h_tallies.trophies > ${trophies} or (h2h_tallies.trophies = ${trophies} and (h2h_tallies.reached_at < ${reachedAt} or (h2h_tallies.reached_at = ${reachedAt} and h2h_tallies.team_id < ${teamId}))))`;
 }
 
+/** Tallies of teams whose user is not barred: a barred user's team is off the tables and out of the prizes. */
+const notBarred = sql<boolean>`not exists (select 1 from barred_users where barred_users.user_id = h2h_teams.user_id)`;
+
 function rankedTallies(db: ServerDb, kind: PeriodKind, period: number) {
   return db
     .selectFrom('h2h_tallies')
@@ -50,6 +53,7 @@ function rankedTallies(db: ServerDb, kind: PeriodKind, period: number) {
     .where('h2h_tallies.kind', '=', kind)
     .where('h2h_tallies.period', '=', period)
     .where('h2h_tallies.trophies', '>', 0)
+    .where(notBarred)
     .orderBy('h2h_tallies.trophies', 'desc')
     .orderBy('h2h_tallies.reached_at', 'asc')
     .orderBy('h2h_tallies.team_id', 'asc');
@@ -155,10 +159,12 @@ async function leagueSide(
   if (mine.trophies <= 0) return { top: topRows, around: [], own: leagueRow(kind, 0, 0, own) };
   const ahead = await ctx.db
     .selectFrom('h2h_tallies')
+    .innerJoin('h2h_teams', 'h2h_teams.id', 'h2h_tallies.team_id')
     .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('kind', '=', kind)
-    .where('period', '=', period)
-    .where('trophies', '>', 0)
+    .where('h2h_tallies.kind', '=', kind)
+    .where('h2h_tallies.period', '=', period)
+    .where('h2h_tallies.trophies', '>', 0)
+    .where(notBarred)
     .where(betterThan(Number(mine.trophies), Number(mine.reached_at), teamId))
     .executeTakeFirstOrThrow();
   const position = Number(ahead.n) + 1;

@@ -28,6 +28,7 @@ import {
   type Slots,
 } from '../db';
 import { LOSS_TROPHIES, periodsAt, TEAM_VARIATIONS, tierOf } from '../head_to_head_rules';
+import { isBarred } from '../operator';
 import type { Answering, Routes } from '../routes';
 import { seasonEndedToday } from './career_knowledge';
 import {
@@ -177,6 +178,16 @@ export const opponentCandidates = new Statement(
         .where('h2h_teams.user_id', 'is not', null)
         .where('h2h_teams.latest_snapshot_id', 'is not', null)
         .where('h2h_teams.id', '!=', $('own'))
+        // A barred user's team is handed to nobody, from the moment of the bar on every process.
+        .where(({ not, exists, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('barred_users')
+                .select('barred_users.user_id')
+                .whereRef('barred_users.user_id', '=', 'h2h_teams.user_id'),
+            ),
+          ),
+        )
         .$if(shape === 'not last', (q) => q.where('h2h_teams.id', '!=', $('last')))
         .$if(up, (q) =>
           q
@@ -559,6 +570,9 @@ export function registerMatchmakingRoutes(route: Routes, ctx: ServerContext): vo
       const opponentId = kind === 'rematch' ? Number(game.opponent_id) : Number(game.team_id);
       const [opponent] = await teamRows(ctx.db, [opponentId]);
       if (!opponent) return answer(refusal(H2H_REFUSALS.notClaimable));
+      // Not against a barred user's team: a re-match or revenge offered before the bar is no longer open.
+      if (opponent.user_id !== null && (await isBarred(ctx.db, Number(opponent.user_id))))
+        return answer(refusal(H2H_REFUSALS.notClaimable));
       const offer = await handOut(
         ctx,
         start.own,

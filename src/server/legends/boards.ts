@@ -58,11 +58,15 @@ export function toEntry(row: EntryRow): LeaderboardEntry {
   };
 }
 
-/** The columns every board reads, its entries joined with their users' identities. */
+/**
+ * The columns every public list reads, its entries joined with their users' identities: none held for review
+ * (`aboveReportLine`), which only its owner's own place shows.
+ */
 function entries(db: ServerDb) {
   return db
     .selectFrom('board_entries as b')
     .leftJoin('nicknames as n', 'n.user_id', 'b.user_id')
+    .where('b.held', '=', 0)
     .select(['b.user_id', 'b.score', 'b.figures', 'b.reached_at', 'b.season', 'n.nickname', 'n.flag']);
 }
 
@@ -89,7 +93,7 @@ export async function bestPerUser(
         partition by b.user_id order by b.score desc, b.reached_at asc, b.season asc
       ) as pick
       from board_entries b
-      where b.kind = ${kind} and b.board = ${board} ${memberFilter}
+      where b.kind = ${kind} and b.board = ${board} and b.held = 0 ${memberFilter}
     ) t
     left join nicknames n on n.user_id = t.user_id
     where t.pick = 1
@@ -138,7 +142,7 @@ const leadersOf = (
     0 as ahead
   from (
     select p.user_id from board_entries p
-    where p.kind = ${kind} and p.board = ${board} and p.season = ${season}
+    where p.kind = ${kind} and p.board = ${board} and p.season = ${season} and p.held = 0
     order by p.score desc, p.reached_at asc, p.user_id asc
     limit ${sql.lit(limit)}
   ) k
@@ -159,9 +163,9 @@ const ownEntryOf = (
 ) => sql`
   select 2 as part, b.user_id, b.score, b.figures, b.reached_at, b.season, n.nickname, n.flag,
     (select count(*) from board_entries a
-      where a.kind = b.kind and a.board = b.board and a.season = b.season and a.score > b.score)
+      where a.kind = b.kind and a.board = b.board and a.season = b.season and a.score > b.score and a.held = 0)
     + (select count(*) from board_entries a
-      where a.kind = b.kind and a.board = b.board and a.season = b.season and a.score = b.score
+      where a.kind = b.kind and a.board = b.board and a.season = b.season and a.score = b.score and a.held = 0
         and (a.reached_at < b.reached_at or (a.reached_at = b.reached_at and a.user_id < b.user_id))) as ahead
   from board_entries b
   left join nicknames n on n.user_id = b.user_id
@@ -398,6 +402,7 @@ export function registerBoardRoutes(route: Routes, ctx: ServerContext, lists: Se
         .distinct()
         .where('kind', '=', kind)
         .where('board', '=', board)
+        .where('held', '=', 0)
         .where('season', '<', current)
         .orderBy('season', 'desc')
         .limit(HISTORY_SEASONS)

@@ -20,6 +20,8 @@ import {
   type GmFigures,
   type ReadReport,
 } from '../legends_scores';
+import { isApproved } from '../operator';
+import { aboveReportLine } from '../report_line';
 import type { Routes } from '../routes';
 import type { SeasonLists } from './boards';
 
@@ -122,6 +124,8 @@ interface ReportWrite {
   score: number;
   /** The board entry's figures, as stored. */
   entry: string;
+  /** 1 when the entry is held off the public boards for review (`aboveReportLine`). */
+  held: number;
   now: number;
 }
 
@@ -170,12 +174,13 @@ async function writeReportAt(
       returning 1 as taken
     )${figures},
     entry as (
-      insert into board_entries (kind, board, season, user_id, score, figures, reached_at)
+      insert into board_entries (kind, board, season, user_id, score, figures, reached_at, held)
       select ${kind}::text, ${report.board}::integer, ${w.season}::integer, ${userId}::bigint, ${w.score}::bigint,
-        ${w.entry}::text, ${w.now}::bigint
+        ${w.entry}::text, ${w.now}::bigint, ${w.held}::integer
       from taken
       on conflict (kind, board, season, user_id)
-        do update set score = excluded.score, figures = excluded.figures, reached_at = excluded.reached_at
+        do update set score = excluded.score, figures = excluded.figures, reached_at = excluded.reached_at,
+          held = excluded.held
         where board_entries.score < excluded.score
     )
     select (select count(*) from held) as held, (select count(*) from taken) as first, f.year, f.week, f.figures
@@ -263,6 +268,7 @@ const storeEntry = new Statement(
       userId: number;
       score: number;
       entry: string;
+      held: number;
       now: number;
     }>,
   ) =>
@@ -276,6 +282,7 @@ const storeEntry = new Statement(
         score: $('score'),
         figures: $('entry'),
         reached_at: $('now'),
+        held: $('held'),
       })
       .onConflict((oc) =>
         oc
@@ -284,6 +291,7 @@ const storeEntry = new Statement(
             score: sql<number>`excluded.score`,
             figures: sql<string>`excluded.figures`,
             reached_at: sql<number>`excluded.reached_at`,
+            held: sql<number>`excluded.held`,
           })
           .where('board_entries.score', '<', sql<number>`excluded.score`),
       ),
@@ -321,6 +329,7 @@ async function takeIn(trx: ServerDb, w: ReportWrite): Promise<'invalid' | boolea
     userId: w.userId,
     score: w.score,
     entry: w.entry,
+    held: w.held,
     now: w.now,
   });
   return true;
@@ -512,6 +521,8 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
       const { season } = await ctx.boardCalendar.seasonAt(now);
       const figures = entryFigures(report);
       const score = Number(figures.score);
+      // Above what played careers reach: taken, but off the public boards until an operator approves the user.
+      const held = aboveReportLine(report) && !(await isApproved(db, user.id)) ? 1 : 0;
       const w: ReportWrite = {
         userId: user.id,
         kind,
@@ -520,6 +531,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
         season,
         score,
         entry: JSON.stringify(figures),
+        held,
         now,
       };
       // SQLite: the reports that arrive together share one commit (`ctx.writes`).
