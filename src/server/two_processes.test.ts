@@ -14,6 +14,9 @@ import { HAS_POSTGRES, startProcess, tellPostgresSkip, testSchemaName } from './
 
 tellPostgresSkip();
 
+/** Registrations an address may make in a day on these two processes. */
+const REGISTRATION_BOUND = 40;
+
 const post = (url: string, fields: Record<string, string>, secret?: string) =>
   fetch(url, {
     method: 'POST',
@@ -38,8 +41,14 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
     u.searchParams.set('options', `-c search_path=${schema}`);
     // Both start at once: the migration runs under the migrator's lock, once.
     const [pa, pb] = await Promise.all([
-      startProcess({ DATABASE_URL: u.toString() }, dataDir),
-      startProcess({ DATABASE_URL: u.toString() }, dataDir),
+      startProcess(
+        { DATABASE_URL: u.toString(), REGISTRATIONS_PER_ADDRESS: String(REGISTRATION_BOUND) },
+        dataDir,
+      ),
+      startProcess(
+        { DATABASE_URL: u.toString(), REGISTRATIONS_PER_ADDRESS: String(REGISTRATION_BOUND) },
+        dataDir,
+      ),
     ]);
     children.push(pa.child, pb.child);
     a = pa.url;
@@ -92,6 +101,29 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
       ),
     );
     expect(claims.filter(Boolean)).toHaveLength(1);
+  });
+
+  it("lets exactly an address's day of registrations through when 150 come at once to both", async () => {
+    const admin = new pg.Client({ connectionString: pgUrl });
+    await admin.connect();
+    const registered = async () =>
+      Number(
+        (await admin.query(`select count(*) as n from ${schema}.users where address_key is not null`)).rows[0]
+          .n,
+      );
+    try {
+      // The other cases registered from this address too: the burst has what is left of its day.
+      const before = await registered();
+      const answers = await Promise.all(
+        Array.from({ length: 150 }, (_, i) => post(`${i % 2 ? a : b}/RPC/user`, { dv: 'uuid', os: 'web' })),
+      );
+      const codes = answers.map((r) => r.status);
+      expect(codes.filter((c) => c === 200)).toHaveLength(REGISTRATION_BOUND - before);
+      expect(codes.filter((c) => c === 429)).toHaveLength(150 - (REGISTRATION_BOUND - before));
+      expect(await registered()).toBe(REGISTRATION_BOUND);
+    } finally {
+      await admin.end();
+    }
   });
 
   it('counts board seasons on both from one Monday, the one of this week', async () => {
