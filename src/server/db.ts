@@ -40,6 +40,7 @@ import { seasonEndsAndBars } from './migrations/0009_season_ends_and_bars';
 import { rivalClaims } from './migrations/0010_rival_claims';
 import { lookAlikeKeys } from './migrations/0011_look_alike_keys';
 import { keyedAddresses } from './migrations/0013_keyed_addresses';
+import { nameSkeletonKeys } from './migrations/0014_name_skeleton_keys';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -382,6 +383,7 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0010_rival_claims': rivalClaims(backend),
     '0011_look_alike_keys': lookAlikeKeys(),
     '0013_keyed_addresses': keyedAddresses(),
+    '0014_name_skeleton_keys': nameSkeletonKeys(),
   };
 }
 
