@@ -10,7 +10,15 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { USER_SECRET_HEADER, userSecretHeaderValue } from '../common/online/protocol';
 import DEFAULT_SETTINGS from './default_settings.json';
-import { HAS_POSTGRES, startProcess, tellPostgresSkip, testSchemaName } from './test_support';
+import {
+  careerStateDoc,
+  HAS_POSTGRES,
+  IDENTITY,
+  seasonEndRow,
+  startProcess,
+  tellPostgresSkip,
+  testSchemaName,
+} from './test_support';
 
 tellPostgresSkip();
 
@@ -101,6 +109,54 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
       ),
     );
     expect(claims.filter(Boolean)).toHaveLength(1);
+  });
+
+  it("holds one user's careers to his one season of the first second, whichever process each comes to", async () => {
+    const reg = (await (await post(`${a}/RPC/user`, { dv: 'uuid', os: 'web' })).json()) as {
+      result: { id: number; secret: string };
+    };
+    const { id, secret } = reg.result;
+    const ui = String(id);
+    const named = await post(
+      `${a}/Leaderboard/createUser`,
+      { flag: '199', nickname: 'Two Ways', ...IDENTITY, ui },
+      secret,
+    );
+    expect(await named.json()).toMatchObject({ status: true });
+    const year = new Date().getUTCFullYear();
+    const report = async (base: string, gameId: string, seasons: number) =>
+      (
+        (await (
+          await post(
+            `${base}/Leaderboard/ra`,
+            {
+              action: 'game_status',
+              actionData: careerStateDoc(String(year), {}, { gameId, year: String(year + seasons) }),
+              ...IDENTITY,
+              userId: ui,
+            },
+            secret,
+          )
+        ).json()) as { status: boolean }
+      ).status;
+    const seasonEnd = async (base: string, wins: number) =>
+      (
+        (await (
+          await post(
+            `${base}/DailySeasonCompetition/ra`,
+            { action: 'season_end', actionData: seasonEndRow(year, 1, { wins }), ...IDENTITY, userId: ui },
+            secret,
+          )
+        ).json()) as { status: boolean }
+      ).status;
+    // Two careers in their first season: both taken.
+    expect(await report(a, '1', 0)).toBe(true);
+    expect(await report(b, '2', 0)).toBe(true);
+    // Their first seasons' ends at once, one on each process: the first second holds one of them.
+    const ends = await Promise.all([seasonEnd(a, 40), seasonEnd(b, 41)]);
+    expect(ends.filter(Boolean)).toHaveLength(1);
+    // And a third career a season on, on both at once: none, the season is spent.
+    expect(await Promise.all([report(a, '3', 1), report(b, '4', 1)])).toEqual([false, false]);
   });
 
   it("lets exactly an address's day of registrations through when 150 come at once to both", async () => {
