@@ -27,6 +27,7 @@ import { registerHeadToHeadRoutes } from './head_to_head';
 import { registerLegendRoutes } from './legends';
 import { registerMissionTimeRoutes } from './mission_times';
 import { pruneOldRows, PRUNE_EVERY_MS } from './retention';
+import { addressKeyUnder, addressSecret, type AddressUse } from './address_keys';
 import { defaultReplayThreads, ReplayPool } from './replay_pool';
 import { replay } from './replay_worker';
 import { registerCompressionAndGame } from './game_files';
@@ -81,7 +82,18 @@ export interface ServerOptions {
   now?: () => number;
   /** Threads that replay head-to-head games; 0 plays them on the request loop. By default the cores but one. */
   replayThreads?: number;
+  /** The secret the address keys are made under (ADDRESS_KEY_SECRET); by default the data folder's own. */
+  addressSecret?: string;
+  /** How long a connection may send nothing, and how long a whole request may take (`REQUEST_TIMEOUTS`). */
+  timeouts?: { idleMs: number; requestMs: number };
 }
+
+/**
+ * A client that stops sending (a body shorter than its content-length, headers never finished) is given up after
+ * 30 s of silence, and any request after 10 minutes, however slowly it trickles in: time enough for the largest bug
+ * report (512 MiB) over a slow line, and a bound on the connections a client can hold open.
+ */
+export const REQUEST_TIMEOUTS = { idleMs: 30_000, requestMs: 600_000 };
 
 export type TrustedProxies = false | number | string[];
 
@@ -162,8 +174,11 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     onConnectionError: (err) => connectionLost(err),
     foldLogInBackground: true,
   });
+  const timeouts = options.timeouts ?? REQUEST_TIMEOUTS;
   const app = Fastify({
     logger: options.logger ?? false,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
     bodyLimit: FORM_BODY_LIMIT,
     trustProxy: proxyTrust(options.trustProxy ?? false),
   }) as unknown as GameServer;
@@ -194,6 +209,10 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     dataDir: options.dataDir,
     allowPrivateFileHosts: options.allowPrivateFileHosts ?? false,
     registrationsPerAddress: registrationBound(options),
+    addressKey: (() => {
+      const secret = addressSecret(options.dataDir, options.addressSecret);
+      return (use: AddressUse, address: string) => addressKeyUnder(secret, use, address);
+    })(),
     now: options.now ?? Date.now,
     replay: pool ? (job) => pool.run(job) : async (job) => replay(job),
   };

@@ -1,3 +1,4 @@
+import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InjectOptions } from 'fastify';
 import { USER_SECRET_HEADER, userSecretHeaderValue } from '../common/online/protocol';
@@ -5,6 +6,7 @@ import type { GameServer } from './app';
 import DEFAULT_SETTINGS from './default_settings.json';
 import {
   BACKENDS,
+  SQLITE,
   form,
   multipart,
   register,
@@ -262,4 +264,30 @@ describe.each(BACKENDS)('bad requests on $name', (backend) => {
     expect(row?.action).toBe(INJECTION);
     expect((await register(app)).id).toBeGreaterThan(ctx.other.id);
   });
+});
+
+describe('a body that never comes', () => {
+  let store: Store;
+  let app: GameServer;
+  beforeAll(async () => {
+    store = await SQLITE.store();
+    app = await store.server({ timeouts: { idleMs: 300, requestMs: 60_000 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => store.dispose());
+
+  it('gives up a connection whose body stops short of its length', async () => {
+    const { port } = app.server.address() as AddressInfo;
+    const socket = net.connect(port, '127.0.0.1');
+    let answered = '';
+    socket.on('data', (d: Buffer) => (answered += d.toString()));
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    socket.write(
+      'POST /RPC/user HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\n' +
+        'Content-Length: 100\r\n\r\ndv=half',
+    );
+    await closed;
+    expect(answered).not.toMatch(/^HTTP\/1\.1 200/);
+    expect(await app.db.selectFrom('users').select('id').execute()).toEqual([]);
+  }, 20_000);
 });

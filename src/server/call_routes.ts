@@ -1,5 +1,4 @@
 /** The form calls: event reports, registration, user actions, the settings document, reward claims. */
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { SERVER_CALLS } from '../common/online/calls';
@@ -12,7 +11,7 @@ import {
   wholeNumber,
   type ServerContext,
 } from './context';
-import { Statement, type Slots } from './db';
+import { sql, Statement, type ServerDb, type Slots } from './db';
 import { callRoutes, type RouteLimits } from './routes';
 import { lookUpReward, settingsForUser } from './settings';
 
@@ -58,11 +57,6 @@ const claimedQuery = new Statement((db, $: Slots<{ userId: number }>) =>
 
 const DAY_MS = 86_400_000;
 
-/** How the registration bound knows an address again without keeping it. */
-export function registrationAddressKey(address: string): string {
-  return crypto.hash('sha256', `registration:${address}`, 'hex');
-}
-
 const registrationsSince = new Statement((db, $: Slots<{ address: string; since: number }>) =>
   db
     .selectFrom('users')
@@ -70,6 +64,15 @@ const registrationsSince = new Statement((db, $: Slots<{ address: string; since:
     .where('address_key', '=', $('address'))
     .where('created_at', '>', $('since')),
 );
+
+/** The advisory lock space of the registrations of one address (the second number is the address's). */
+const REGISTRATION_LOCKS = 73_001;
+
+/** PostgreSQL: holds the lock of an address's registrations until the transaction ends. */
+async function lockAddress(trx: ServerDb, addressKey: string): Promise<void> {
+  const id = Number.parseInt(addressKey.slice(0, 8), 16) | 0;
+  await sql`select pg_advisory_xact_lock(${REGISTRATION_LOCKS}::integer, ${id}::integer)`.execute(trx);
+}
 
 /** The device identity most reports carry. */
 export const IDENTITY_FIELDS = identity;
@@ -105,26 +108,33 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
     { call: SERVER_CALLS.registerUser, schema: registration, login: false },
     async ({ fields: f, req, answer, refuse }) => {
       const now = ctx.now();
-      const address = registrationAddressKey(req.ip);
+      const address = ctx.addressKey('registration', req.ip);
       const bound = ctx.registrationsPerAddress;
-      if (bound !== null) {
-        const recent = await registrationsSince.first(ctx.db, { address, since: now - DAY_MS });
-        // Beyond the bound an address waits: 429, nothing stored, as the rate limit answers.
-        if (Number(recent?.n ?? 0) >= bound) return refuse(429);
-      }
       const secret = newUserSecret();
-      const row = await ctx.db
-        .insertInto('users')
-        .values({
-          secret_hash: hashSecret(secret),
-          device: f.dv,
-          os: f.os,
-          created_at: now,
-          address_key: address,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      return answer({ status: true, result: { id: Number(row.id), secret } });
+      // The count and the registration it allows are one step for the address: on PostgreSQL under the address's
+      // lock (whatever process takes the next registration from it), on SQLite in the one write transaction.
+      const id = await ctx.writes.run(async (trx) => {
+        if (bound !== null) {
+          if (ctx.backend === 'postgres') await lockAddress(trx, address);
+          const recent = await registrationsSince.first(trx, { address, since: now - DAY_MS });
+          if (Number(recent?.n ?? 0) >= bound) return null;
+        }
+        const row = await trx
+          .insertInto('users')
+          .values({
+            secret_hash: hashSecret(secret),
+            device: f.dv,
+            os: f.os,
+            created_at: now,
+            address_key: address,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return Number(row.id);
+      });
+      // Beyond the bound an address waits: 429, nothing stored, as the rate limit answers.
+      if (id === null) return refuse(429);
+      return answer({ status: true, result: { id, secret } });
     },
   );
 

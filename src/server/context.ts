@@ -14,6 +14,7 @@ import {
   type FieldsOf,
   type ServerCall,
 } from '../common/online/protocol';
+import type { AddressUse } from './address_keys';
 import type { Backend, ServerDb } from './db';
 import type { BoardCalendar } from './legends/board_calendar';
 import type { ClaimWriter } from './claim_writer';
@@ -45,6 +46,8 @@ export interface ServerContext {
   allowPrivateFileHosts: boolean;
   /** Registrations one client address may make in 24 hours; null for no bound. */
   registrationsPerAddress: number | null;
+  /** The keyed digest of a client address for one use (`address_keys.ts`): the store never holds the address. */
+  addressKey(use: AddressUse, address: string): string;
   now(): number;
   /** Plays a head-to-head game again from its teams and seed: on the replay threads, or on the loop. */
   replay(job: ReplayInput): Promise<ReplayResult>;

@@ -40,6 +40,8 @@ import { seasonEndsAndBars } from './migrations/0009_season_ends_and_bars';
 import { rivalClaims } from './migrations/0010_rival_claims';
 import { lookAlikeKeys } from './migrations/0011_look_alike_keys';
 import { held } from './migrations/0012_held';
+import { keyedAddresses } from './migrations/0013_keyed_addresses';
+import { nameSkeletonKeys } from './migrations/0014_name_skeleton_keys';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -53,7 +55,7 @@ export interface UsersTable {
   os: string;
   created_at: Millis;
   /** A digest of the address the user registered from (none for users registered before it was kept). */
-  address_key: ColumnType<string | null, string | null | undefined, never>;
+  address_key: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 /** Event reports, user actions, career reports and league leavings: what the game tells the server. */
@@ -82,7 +84,7 @@ export interface BugReportsTable {
   stored_file: string | null;
   file_bytes: number;
   /** A SHA-256 of the sender's address, for the daily byte quota; null for reports older than the quota. */
-  address_key: ColumnType<string | null, string | null | undefined, never>;
+  address_key: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: Millis;
 }
 
@@ -391,6 +393,8 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0010_rival_claims': rivalClaims(backend),
     '0011_look_alike_keys': lookAlikeKeys(),
     '0012_held': held(backend),
+    '0013_keyed_addresses': keyedAddresses(),
+    '0014_name_skeleton_keys': nameSkeletonKeys(),
   };
 }
 

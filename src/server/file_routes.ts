@@ -27,7 +27,7 @@ import {
 } from './context';
 import { isUniqueViolation, sqliteDataVersion } from './db';
 import { fetchTeamFile } from './fetch_file';
-import { addressKey, BUG_REPORT_DAILY_BYTES, bugReportBytesToday } from './retention';
+import { BUG_REPORT_DAILY_BYTES, bugReportBytesToday } from './retention';
 import { COMMUNITY_FILES_PAGE } from './community_page';
 import { fileStartsAsSqlite, filesDir, generatedFileName, RECOVERIES_FOLDER, REPORTS_FOLDER } from './files';
 
@@ -136,7 +136,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
   route(SERVER_CALLS.bugReport, async (req, reply) => {
     const call = SERVER_CALLS.bugReport;
     // A day's bytes an address: the file may take what is left of it.
-    const key = addressKey(req.ip);
+    const key = ctx.addressKey('bug-report-quota', req.ip);
     const left = BUG_REPORT_DAILY_BYTES - (await bugReportBytesToday(ctx.db, key, ctx.now()));
     if (left <= 0) return refuse(reply, call);
     const read = await readMultipart(

@@ -479,6 +479,17 @@ describe.each(BACKENDS)('the head-to-head server on $name', (backend) => {
       ).toEqual({ status: false, result: ['invalid_snapshot'] });
     });
 
+    it("grants a career's season year its one more season once, not again at every upload", async () => {
+      const u = await player('Owls', 50, 5);
+      const year = (ts: number) => signed(u, C.h2hSnapshot, snapshotFields(u, 50, 5, { ts: String(ts) }));
+      // The first upload showed 2030: the season it was in may end at once, the one after takes its time.
+      expect((await year(2031)).json()).toEqual({ status: true, result: [] });
+      expect((await year(2032)).json()).toEqual({ status: false, result: ['invalid_snapshot'] });
+      srv.now += MIN_SEASON_MS;
+      expect((await year(2033)).json()).toEqual({ status: false, result: ['invalid_snapshot'] });
+      expect((await year(2032)).json()).toEqual({ status: true, result: [] });
+    });
+
     it('holds a team to the growth the real time since it was made allows, however many uploads it sends', async () => {
       const u = await register(srv.app);
       await call(u, C.h2hCreateTeam, { ui: String(u.id), teamName: 'Owls', shortName: 'AB', colors: '1' });

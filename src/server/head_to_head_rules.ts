@@ -545,11 +545,33 @@ export interface PreviousUpload {
   createdAt: number;
   /** The titles the team's first upload of a season year showed (`seasonTitlesAfter`). */
   seasonTitles?: SeasonTitles;
+  /** Where the career's season years count from (`seasonYearsFrom`). */
+  seasonsFrom?: SeasonAnchor;
 }
 
 export interface SeasonTitles {
   season: number;
   titles: number;
+}
+
+/** The first upload of a career's run of season years, and when it came. */
+export interface SeasonAnchor {
+  season: number;
+  at: number;
+}
+
+/**
+ * Where an upload's season year is counted from: in the same career as the previous upload (its season year not
+ * behind), the first upload of that career's, so that the one more season the time since allows is granted once,
+ * not again at every upload; a season year behind the previous one is a new career's, counted from itself.
+ */
+export function seasonYearsFrom(
+  upload: { season: number },
+  previous: PreviousUpload | undefined,
+  nowMs: number,
+): SeasonAnchor {
+  if (!previous || upload.season < previous.season) return { season: upload.season, at: nowMs };
+  return previous.seasonsFrom ?? { season: previous.season, at: previous.createdAt };
 }
 
 /** What the server holds of the user's time: every bound of an upload counts from these. */
@@ -600,7 +622,8 @@ export function historyProblem(
   if (upload.championships > upload.season - EARLIEST_SEASON_YEAR + 1) return true;
   if (upload.championships > sinceRegistered + 1) return true;
   if (!previous || upload.season < previous.season) return false;
-  if (upload.season - previous.season > seasonsPlayableIn(nowMs - previous.createdAt)) return true;
+  const from = seasonYearsFrom(upload, previous, nowMs);
+  if (upload.season - from.season > seasonsPlayableIn(nowMs - from.at)) return true;
   // One title a season: since the first upload of a season year, that season's and one for each season after.
   const kept = previous.seasonTitles;
   return kept !== undefined && upload.season >= kept.season

@@ -264,6 +264,32 @@ export function seasonsPlayableIn(elapsedMs: number): number {
   return 1 + Math.floor(Math.max(0, elapsedMs) / MIN_SEASON_MS);
 }
 
+/** What one of a user's careers holds of his real time: its start, its latest report's season, its last season's end. */
+export interface CareerSpan {
+  startYear: number;
+  year: number;
+  /** The latest season whose end the server took for the career, or null. */
+  lastEnded: number | null;
+}
+
+/**
+ * The seasons a career has gone through as the server holds it: those its latest report shows, or, when the end of
+ * its latest season was taken too, that season's as well.
+ */
+export function seasonsSpent(c: CareerSpan): number {
+  return Math.max(c.year - c.startYear, c.lastEnded === null ? 0 : c.lastEnded + 1 - c.startYear);
+}
+
+/**
+ * Whether a user's careers together fit his real time: one player plays one season at a time, so the seasons all
+ * his careers went through (legend and tale, whichever board) share the time since his registration, at the pace
+ * of `seasonsPlayableIn` with its one more granted once for the user, not once for each career or report.
+ */
+export function fitsUserTime(careers: readonly CareerSpan[], registeredMs: number, nowMs: number): boolean {
+  const spent = careers.reduce((n, c) => n + seasonsSpent(c), 0);
+  return spent <= seasonsPlayableIn(nowMs - registeredMs);
+}
+
 /**
  * Whether a start season is one the game gives a new career: the calendar year on the player's device the day
  * it was created, so no earlier than the year the server first saw the user (a day's time zone either side) and

@@ -179,11 +179,13 @@ export function legendsSuite(groups: readonly LegendsGroup[]): void {
           status: false,
           result: { error: 'already_reported' },
         });
-        // Another kind of the same season, and the same kind of the next season, are new reports.
+        // Another kind of the same season, and the same kind of the next season (once it could be played), are new
+        // reports.
         expect((await report(u, doc(20), 'game_status')).json()).toMatchObject({
           status: true,
           result: { score: 200 },
         });
+        now += MIN_SEASON_MS;
         expect((await report(u, doc(30, { year: '2027' }))).json()).toMatchObject({ status: true });
         const board = (await season('2', String(u.id))).json() as Board;
         expect(board.result.leaders.map((e) => e.score)).toEqual(['300']);

@@ -195,6 +195,7 @@ async function serve(): Promise<void> {
     allowPrivateFileHosts: values['allow-private-file-hosts'] ?? false,
     trustProxy: parseTrustProxy(process.env.TRUST_PROXY),
     registrationsPerAddress: parseRegistrationsPerAddress(process.env.REGISTRATIONS_PER_ADDRESS),
+    addressSecret: process.env.ADDRESS_KEY_SECRET,
     logger: {
       level: process.env.LOG_LEVEL ?? 'info',
       redact: ['req.headers.authorization', 'req.headers.cookie'],

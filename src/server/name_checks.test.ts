@@ -79,6 +79,71 @@ describe.each(BACKENDS)('names on $name', (backend) => {
     });
   });
 
+  // Each reads as "Ice Owls" (or as "Liga" for a league) and is refused or found taken.
+  const readAlike: [string, string, 'refused' | 'taken'][] = [
+    ['a combining grapheme joiner', 'Ice\u034f Owls', 'refused'],
+    ['an emoji variation selector', 'Ice Owls\ufe0f', 'refused'],
+    ['a variation selector of the supplement', 'Ice Owls\u{e0100}', 'refused'],
+    ['a Mongolian variation selector', 'Ice Ow\u180bls', 'refused'],
+    ['the Hangul filler', 'Ice\u3164Owls', 'refused'],
+    ['a Hangul choseong filler', 'Ice Owls\u115f', 'refused'],
+    ['a Hangul jungseong filler', 'Ice \u1160Owls', 'refused'],
+    ['the halfwidth Hangul filler', 'Ice Owls\uffa0', 'refused'],
+    ['the blank Braille pattern', 'Ice Owls\u2800', 'refused'],
+    ['a dot above the i', 'i\u0307ce Owls', 'taken'],
+    ['a Cherokee letter', '\u13a5ce Owls', 'taken'],
+    ['a Lisu letter', 'Ice Ow\ua4f2s', 'taken'],
+    ['a Latin dental click', 'Ice Ow\u01c0s', 'taken'],
+    ['a Latin small capital i', '\u026ace Owls', 'taken'],
+    ['a Cyrillic small letter', 'Ic\u0435 Owls', 'taken'],
+  ];
+
+  it.each(readAlike)('finds a nickname with %s refused or taken', async (_w, nickname, outcome) => {
+    const [a, b] = [await register(app), await register(app)];
+    expect((await nick(a, 'Ice Owls')).json()).toMatchObject({ status: true });
+    expect((await nick(b, nickname)).json()).toEqual({
+      status: false,
+      result: { error: outcome === 'refused' ? 'nick_invalid' : 'nick_exists' },
+    });
+  });
+
+  it.each(readAlike)('finds a league code with %s refused or taken', async (_w, name, outcome) => {
+    const [a, b] = [await register(app), await register(app)];
+    const create = (u: TestUser, lc: string) =>
+      userCall(app, u, '/Leaderboard/createLeague/', { oid: String(u.id), lc, d: '1' });
+    expect((await create(a, 'Ice Owls')).json()).toMatchObject({ status: true });
+    const res = await create(b, name);
+    if (outcome === 'refused') expect(res.statusCode).toBe(400);
+    else expect(res.json()).toEqual({ status: false, result: { error: 'code_taken' } });
+  });
+
+  it("keeps plain ASCII's look-alikes apart: a digit one and an l are two names", async () => {
+    const [a, b] = [await register(app), await register(app)];
+    expect((await nick(a, 'Goalie1')).json()).toMatchObject({ status: true });
+    expect((await nick(b, 'Goaliel')).json()).toMatchObject({ status: true });
+  });
+
+  it('works out again the keys stored before names were compared by their skeleton', async () => {
+    const [a, b] = [await register(app), await register(app)];
+    // As the store held them then: a Cherokee-lettered name under its own lower case, a plain name beside it.
+    for (const [u, nickname, key] of [
+      [a, 'Owls \u13deine', 'owls \uab8eine'],
+      [b, 'Hawks Team', 'hawks team'],
+    ] as const)
+      await app.db
+        .insertInto('nicknames')
+        .values({ user_id: u.id, nickname, nickname_key: key, flag: 199, created_at: 0 })
+        .execute();
+    await underMigrationLock(app.db, backend.name, async (db) => {
+      await sql`delete from kysely_migration where name >= '0014_name_skeleton_keys'`.execute(db);
+    });
+    app = await store.server();
+    const keys = await app.db.selectFrom('nicknames').select('nickname_key').orderBy('user_id').execute();
+    expect(keys.map((k) => k.nickname_key)).toEqual(['owls line', 'hawks team']);
+    const c = await register(app);
+    expect((await nick(c, 'Owls Line')).json()).toEqual({ status: false, result: { error: 'nick_exists' } });
+  });
+
   it('works out the keys stored before look-alike letters were folded, leaving a key another name holds', async () => {
     const [a, b, c] = [await register(app), await register(app), await register(app)];
     // Stored as the store held them then: Latin "Ice Owls", a Cyrillic-lettered copy beside it, one alone.

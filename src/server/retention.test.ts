@@ -10,8 +10,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from './db';
 import { announcementItems } from './head_to_head';
 import { headToHead, serverEachTest } from './h2h_test_support';
+import { addressKeyUnder, addressSecret } from './address_keys';
 import {
-  addressKey,
   BUG_REPORT_DAILY_BYTES,
   EVENT_RETENTION_DAYS,
   SNAPSHOTS_KEPT,
@@ -136,7 +136,11 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
         game_name: '3',
         stored_file: null,
         file_bytes: BUG_REPORT_DAILY_BYTES - 100,
-        address_key: addressKey('192.0.2.1'),
+        address_key: addressKeyUnder(
+          addressSecret(srv.store.dataDir, undefined),
+          'bug-report-quota',
+          '192.0.2.1',
+        ),
         created_at: START - 1000,
       })
       .execute();

@@ -3,7 +3,6 @@
  * without end. Old event reports and spent game tokens are pruned as the server runs; a team keeps its latest few
  * snapshots and those an open game still needs; bug reports are held to a daily byte quota per address.
  */
-import crypto from 'node:crypto';
 import { sql, type ServerDb } from './db';
 
 const DAY_MS = 86_400_000;
@@ -28,6 +27,20 @@ export async function pruneOldRows(db: ServerDb, now: number): Promise<void> {
   await db.deleteFrom('events').where('created_at', '<', before).execute();
   await db.deleteFrom('career_reports').where('created_at', '<', before).execute();
   await db.deleteFrom('competition_records').where('created_at', '<', before).execute();
+  // An address's key is kept only while a day's bound counts it: then the row no longer says where it came from.
+  const dayAgo = now - DAY_MS;
+  await db
+    .updateTable('users')
+    .set({ address_key: null })
+    .where('address_key', 'is not', null)
+    .where('created_at', '<=', dayAgo)
+    .execute();
+  await db
+    .updateTable('bug_reports')
+    .set({ address_key: null })
+    .where('address_key', 'is not', null)
+    .where('created_at', '<=', dayAgo)
+    .execute();
   await db
     .deleteFrom('h2h_tokens')
     .where('issued_at', '<', now - TOKEN_RETENTION_DAYS * DAY_MS)
@@ -41,11 +54,6 @@ export async function pruneSnapshots(db: ServerDb, teamId: number): Promise<void
     and id not in (select id from h2h_snapshots where team_id = ${teamId} order by id desc limit ${SNAPSHOTS_KEPT})
     and not exists (select 1 from h2h_tokens t where t.used_at is null
       and (t.snapshot_id = h2h_snapshots.id or t.opponent_snapshot_id = h2h_snapshots.id))`.execute(db);
-}
-
-/** How the bug report quota knows an address again without keeping it. */
-export function addressKey(address: string): string {
-  return crypto.createHash('sha256').update(`bug-report-quota:${address}`).digest('hex');
 }
 
 /** The bug report bytes an address has sent in the last 24 hours. */

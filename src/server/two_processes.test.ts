@@ -11,11 +11,22 @@ import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { USER_SECRET_HEADER, userSecretHeaderValue } from '../common/online/protocol';
 import DEFAULT_SETTINGS from './default_settings.json';
-import { HAS_POSTGRES, IDENTITY, startProcess, tellPostgresSkip, testSchemaName } from './test_support';
+import {
+  careerStateDoc,
+  HAS_POSTGRES,
+  IDENTITY,
+  seasonEndRow,
+  startProcess,
+  tellPostgresSkip,
+  testSchemaName,
+} from './test_support';
 
 tellPostgresSkip();
 
 const run = promisify(execFile);
+
+/** Registrations an address may make in a day on these two processes. */
+const REGISTRATION_BOUND = 40;
 
 const post = (url: string, fields: Record<string, string>, secret?: string) =>
   fetch(url, {
@@ -41,8 +52,14 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
     u.searchParams.set('options', `-c search_path=${schema}`);
     // Both start at once: the migration runs under the migrator's lock, once.
     const [pa, pb] = await Promise.all([
-      startProcess({ DATABASE_URL: u.toString() }, dataDir),
-      startProcess({ DATABASE_URL: u.toString() }, dataDir),
+      startProcess(
+        { DATABASE_URL: u.toString(), REGISTRATIONS_PER_ADDRESS: String(REGISTRATION_BOUND) },
+        dataDir,
+      ),
+      startProcess(
+        { DATABASE_URL: u.toString(), REGISTRATIONS_PER_ADDRESS: String(REGISTRATION_BOUND) },
+        dataDir,
+      ),
     ]);
     children.push(pa.child, pb.child);
     a = pa.url;
@@ -95,6 +112,77 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
       ),
     );
     expect(claims.filter(Boolean)).toHaveLength(1);
+  });
+
+  it("holds one user's careers to his one season of the first second, whichever process each comes to", async () => {
+    const reg = (await (await post(`${a}/RPC/user`, { dv: 'uuid', os: 'web' })).json()) as {
+      result: { id: number; secret: string };
+    };
+    const { id, secret } = reg.result;
+    const ui = String(id);
+    const named = await post(
+      `${a}/Leaderboard/createUser`,
+      { flag: '199', nickname: 'Two Ways', ...IDENTITY, ui },
+      secret,
+    );
+    expect(await named.json()).toMatchObject({ status: true });
+    const year = new Date().getUTCFullYear();
+    const report = async (base: string, gameId: string, seasons: number) =>
+      (
+        (await (
+          await post(
+            `${base}/Leaderboard/ra`,
+            {
+              action: 'game_status',
+              actionData: careerStateDoc(String(year), {}, { gameId, year: String(year + seasons) }),
+              ...IDENTITY,
+              userId: ui,
+            },
+            secret,
+          )
+        ).json()) as { status: boolean }
+      ).status;
+    const seasonEnd = async (base: string, wins: number) =>
+      (
+        (await (
+          await post(
+            `${base}/DailySeasonCompetition/ra`,
+            { action: 'season_end', actionData: seasonEndRow(year, 1, { wins }), ...IDENTITY, userId: ui },
+            secret,
+          )
+        ).json()) as { status: boolean }
+      ).status;
+    // Two careers in their first season: both taken.
+    expect(await report(a, '1', 0)).toBe(true);
+    expect(await report(b, '2', 0)).toBe(true);
+    // Their first seasons' ends at once, one on each process: the first second holds one of them.
+    const ends = await Promise.all([seasonEnd(a, 40), seasonEnd(b, 41)]);
+    expect(ends.filter(Boolean)).toHaveLength(1);
+    // And a third career a season on, on both at once: none, the season is spent.
+    expect(await Promise.all([report(a, '3', 1), report(b, '4', 1)])).toEqual([false, false]);
+  });
+
+  it("lets exactly an address's day of registrations through when 150 come at once to both", async () => {
+    const admin = new pg.Client({ connectionString: pgUrl });
+    await admin.connect();
+    const registered = async () =>
+      Number(
+        (await admin.query(`select count(*) as n from ${schema}.users where address_key is not null`)).rows[0]
+          .n,
+      );
+    try {
+      // The other cases registered from this address too: the burst has what is left of its day.
+      const before = await registered();
+      const answers = await Promise.all(
+        Array.from({ length: 150 }, (_, i) => post(`${i % 2 ? a : b}/RPC/user`, { dv: 'uuid', os: 'web' })),
+      );
+      const codes = answers.map((r) => r.status);
+      expect(codes.filter((c) => c === 200)).toHaveLength(REGISTRATION_BOUND - before);
+      expect(codes.filter((c) => c === 429)).toHaveLength(150 - (REGISTRATION_BOUND - before));
+      expect(await registered()).toBe(REGISTRATION_BOUND);
+    } finally {
+      await admin.end();
+    }
   });
 
   it('counts board seasons on both from one Monday, the one of this week', async () => {

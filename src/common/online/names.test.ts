@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkTeamFile } from './team_file';
-import { cleanName, cleanNameWithin, foldLookAlikes, nameLength } from './names';
+import { foldLookAlikes } from './name_keys';
+import { cleanName, cleanNameWithin, nameLength } from './names';
 
 describe('names others see', () => {
   it.each([
@@ -14,6 +15,16 @@ describe('names others see', () => {
     ['a control character', 'Li\u0007ga'],
     ['a line separator', 'Li\u2028ga'],
     ['an unpaired surrogate', 'Li\ud83cga'],
+    ['a combining grapheme joiner', 'Li\u034fga'],
+    ['an emoji variation selector', 'Liga\ufe0f'],
+    ['a variation selector of the supplement', 'Liga\u{e0100}'],
+    ['a Mongolian variation selector', 'Li\u180bga'],
+    ['the Hangul filler', 'Liga\u3164'],
+    ['a Hangul choseong filler', '\u115fLiga'],
+    ['a Hangul jungseong filler', 'Li\u1160ga'],
+    ['the halfwidth Hangul filler', 'Liga\uffa0'],
+    ['the blank Braille pattern', 'Liga\u2800'],
+    ['a combining mark twice over one letter', 'Lie\u0301\u0301ga'],
   ])('refuses %s', (_w, raw) => {
     expect(cleanName(raw)).toBeNull();
   });
@@ -33,11 +44,13 @@ describe('names others see', () => {
     ['Greek letters', '\u039f\u03bd\u03bf', 'Ovo'],
     ['a Cyrillic look-alike of a digit', 'Team \u0417', 'Team 3'],
     ['Latin letters and digits, untouched', 'Liga 10 Ok', 'Liga 10 Ok'],
-    [
-      'letters of another script drawn unlike Latin ones, untouched',
-      '\u0416\u0431\u03bb',
-      '\u0416\u0431\u03bb',
-    ],
+    ['letters of another script drawn unlike Latin ones, untouched', '\u0416\u03bb', '\u0416\u03bb'],
+    ['a Cyrillic letter drawn as a digit', '\u0431', '6'],
+    ['a Cherokee letter', '\u13deiga', 'Liga'],
+    ['a Lisu letter', 'Ow\ua4f2s', 'Owls'],
+    ['Latin letters of other sounds and small capitals', 'Ow\u01c0s \u026ace \u0262o', 'Owls ice Go'],
+    ['a dot above an i, which has one', 'Li\u0307ga', 'Liga'],
+    ['the look-alike digits and letters of plain ASCII, untouched', 'Liga1 Ligal O0 rn', 'Liga1 Ligal O0 rn'],
   ])('reads %s as compared', (_w, raw, folded) => {
     expect(foldLookAlikes(raw)).toBe(folded);
   });

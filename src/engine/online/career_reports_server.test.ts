@@ -262,6 +262,57 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
     expect(await report(u, career)).toMatchObject({ status: true });
   });
 
+  it("spends a user's real time once over all his careers: his first second holds one season, not two", async () => {
+    const u = await gm();
+    const at = (gameId: string, seasons: number, over: Record<string, string> = {}) =>
+      doc({}, { gameId, year: String(thisYear + seasons), ...over });
+    expect(await report(u, at('1', 1))).toMatchObject({ status: true });
+    const before = await storedCounts(app, store.dataDir);
+    // The season the career may have been in at registration is granted once: not again to its next report, nor
+    // to another career, legend or tale.
+    expect(await report(u, at('1', 2))).toEqual(refused);
+    expect(await report(u, at('2', 1))).toEqual(refused);
+    expect(await sendReport(app, u, at('3', 1, { epicMode: '1' }), 'game_status', true)).toEqual(refused);
+    expect(await storedCounts(app, store.dataDir)).toEqual(before);
+    // A season's time on, one season more, on whichever career.
+    now = T0 + MIN_SEASON_MS;
+    expect(await sendReport(app, u, at('3', 1, { epicMode: '1' }), 'game_status', true)).toMatchObject({
+      status: true,
+    });
+    expect(await report(u, at('1', 2))).toEqual(refused);
+  });
+
+  it("shares one account's time among its five careers, legend and tale, sent at once", async () => {
+    const u = await gm();
+    const seasons = MAX_CAREER_SEASONS - 1;
+    const careers = [
+      ['0', '0'],
+      ['1', '0'],
+      ['2', '0'],
+      ['1', '1'],
+      ['1', '2'],
+    ].map(([difficulty, epicMode], i) =>
+      doc(everything(MAX_CAREER_SEASONS, MAX_CAREER_SEASONS * MAX_WINS_PER_SEASON), {
+        gameId: String(100 + i),
+        year: String(thisYear + seasons),
+        difficulty,
+        ...(epicMode === '0' ? {} : { epicMode }),
+      }),
+    );
+    const sendAll = (docs: string[]) =>
+      Promise.all(docs.map((d) => sendReport(app, u, d, 'new_season', JSON.parse(d).epicMode !== undefined)));
+    // Time for two of those careers and the season one may have been in: two are taken, whichever come first.
+    now = T0 + (2 * seasons - 1) * MIN_SEASON_MS;
+    const answers = await sendAll(careers);
+    expect(answers.filter((a) => (a as { status: boolean }).status)).toHaveLength(2);
+    expect(answers.filter((a) => JSON.stringify(a) === JSON.stringify(refused))).toHaveLength(3);
+    expect(await app.db.selectFrom('board_entries').select('user_id').execute()).toHaveLength(2);
+    // A week on, the account's time holds all five.
+    now = T0 + 7 * 86_400_000;
+    const rest = careers.filter((_, i) => !(answers[i] as { status: boolean }).status);
+    expect(await sendAll(rest)).toEqual(rest.map(() => expect.objectContaining({ status: true })));
+  });
+
   it("counts a season's growth once, whatever each report of it calls itself", async () => {
     const u = await gm();
     expect(await report(u, doc({}), 'new_season')).toMatchObject({ status: true });

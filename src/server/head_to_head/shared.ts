@@ -27,6 +27,7 @@ import {
   TEAM_VARIATIONS,
   type PeriodKind,
   type ContractSighting,
+  type SeasonAnchor,
   type SeasonTitles,
 } from '../head_to_head_rules';
 
@@ -96,6 +97,8 @@ export interface StoredFigures {
   contractSightings?: Record<string, ContractSighting>;
   /** The titles of the team's first upload of its season year (`seasonTitlesAfter`). */
   seasonTitles?: SeasonTitles;
+  /** Where the career's season years are counted from (`seasonYearsFrom`). */
+  seasonsFrom?: SeasonAnchor;
 }
 
 function snapshotData(snap: SnapshotRow | undefined): SnapshotData {

@@ -10,6 +10,7 @@ import {
   historyProblem,
   identityProblem,
   seasonTitlesAfter,
+  seasonYearsFrom,
   periodsAt,
   RIVAL_CLAIM_TROPHIES,
   TEAM_VARIATIONS,
@@ -18,6 +19,8 @@ import {
   type PreviousUpload,
 } from '../head_to_head_rules';
 import { boundedDifficulty } from './career_knowledge';
+import { careerSpansOf } from '../legends/reports';
+import { seasonsSpent } from '../legends_scores';
 import { pruneSnapshots } from '../retention';
 import type { Routes } from '../routes';
 import { visibleAnnouncements } from './claims';
@@ -68,24 +71,17 @@ async function previousUpload(
     createdAt,
     contracts,
     seasonTitles: figures?.seasonTitles,
+    seasonsFrom: figures?.seasonsFrom,
   };
 }
 
 /**
- * The most seasons one of the user's careers has gone through in the reports the server took ("year" less its
- * "startYear"); each report was itself bounded by the real time behind it.
+ * The most seasons one of the user's careers has gone through as the server holds it (`seasonsSpent`: its reports
+ * and its seasons' ends); all of them together were bounded by the real time since the user registered.
  */
 async function heldSeasons(ctx: ServerContext, userId: number): Promise<number> {
-  const rows = await ctx.db
-    .selectFrom('career_figures')
-    .select(['year', 'figures'])
-    .where('user_id', '=', userId)
-    .execute();
   let most = 0;
-  for (const r of rows) {
-    const { startYear } = JSON.parse(r.figures) as { startYear?: unknown };
-    if (typeof startYear === 'number') most = Math.max(most, Number(r.year) - startYear);
-  }
+  for (const c of await careerSpansOf(ctx.db, userId)) most = Math.max(most, seasonsSpent(c));
   return most;
 }
 
@@ -253,6 +249,7 @@ export function registerTeamRoutes(route: Routes, ctx: ServerContext): void {
                 difficulty,
                 contractSightings: checked.contracts,
                 seasonTitles: seasonTitlesAfter(upload, previous),
+                seasonsFrom: seasonYearsFrom(upload, previous, now),
               } satisfies StoredFigures,
             }),
             rooms: JSON.stringify(checked.rooms),

@@ -1,7 +1,8 @@
 /** Online nicknames: each belongs to the user whose secret registered it, unique however it is written. */
 import { z } from 'zod';
 import { NICKNAME_ERRORS, NICKNAME_FLAGS, NICKNAME_LENGTH, SERVER_CALLS } from '../../common/online/calls';
-import { cleanName, comparisonKey, nameLength } from '../../common/online/names';
+import { comparisonKey } from '../../common/online/name_keys';
+import { cleanName, nameLength } from '../../common/online/names';
 import { IDENTITY_FIELDS } from '../call_routes';
 import { userIdText, wholeNumber, type ServerContext } from '../context';
 import { isUniqueViolation, sql } from '../db';

@@ -4,11 +4,12 @@ import { z } from 'zod';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { IDENTITY_FIELDS } from '../call_routes';
 import { longText, text, userIdText, type ServerContext } from '../context';
-import { sql, Statement, type ServerDb, type Slots } from '../db';
+import { lockRow, sql, Statement, type ServerDb, type Slots } from '../db';
 import { RecentCache } from '../recent_cache';
 import {
   boundedFigures,
   entryFigures,
+  fitsUserTime,
   firstReportProblem,
   followsFirst,
   followsPrevious,
@@ -17,6 +18,7 @@ import {
   readCareerState,
   type BoardKind,
   type CareerAnchor,
+  type CareerSpan,
   type GmFigures,
   type ReadReport,
 } from '../legends_scores';
@@ -89,13 +91,57 @@ function readStoredFigures(row: StoredFigures, now: number) {
  * or for a career not seen before, the real time since the server first saw the user.
  */
 async function reportFits(db: ServerDb, w: ReportWrite, held: StoredFigures | null): Promise<boolean> {
+  const user = await registeredAtQuery.first(db, { userId: w.userId });
+  if (!user) return false;
+  const registeredAt = Number(user.created_at);
   if (!held) {
-    // Read from the store, not the user check's copy: a new career is rare, and its bound is the registration.
-    const user = await registeredAtQuery.first(db, { userId: w.userId });
-    return user !== undefined && firstReportProblem(w.report, Number(user.created_at), w.now) === null;
+    if (firstReportProblem(w.report, registeredAt, w.now) !== null) return false;
+  } else {
+    const previous = readStoredFigures(held, w.now);
+    if (!followsPrevious(previous, w.report) || !followsFirst(previous.first, w.report, w.now)) return false;
   }
-  const previous = readStoredFigures(held, w.now);
-  return followsPrevious(previous, w.report) && followsFirst(previous.first, w.report, w.now);
+  // The user's other careers and this one as it would stand: together within his real time.
+  const spans = await careerSpansOf(db, w.userId);
+  const own = spans.find((c) => c.kind === w.kind && c.gameId === w.report.gameId);
+  const others = spans.filter((c) => c !== own);
+  const year = Math.max(w.report.year, held ? Number(held.year) : w.report.year);
+  const mine = { startYear: w.report.startYear, year, lastEnded: own?.lastEnded ?? null };
+  return fitsUserTime([...others, mine], registeredAt, w.now);
+}
+
+/** Each of a user's careers the server holds, with the latest season whose end it took. */
+const careerSpansQuery = new Statement((db, $: Slots<{ userId: number }>) =>
+  db
+    .selectFrom('career_figures as f')
+    .select(['f.kind', 'f.game_id', 'f.year', 'f.figures'])
+    .select((eb) =>
+      eb
+        .selectFrom('career_season_ends as e')
+        .select((e) => e.fn.max<number>('e.year').as('y'))
+        .whereRef('e.user_id', '=', 'f.user_id')
+        .whereRef('e.kind', '=', 'f.kind')
+        .whereRef('e.game_id', '=', 'f.game_id')
+        .as('ended'),
+    )
+    .where('f.user_id', '=', $('userId')),
+);
+
+/** The real time a user's careers have spent, career by career (`seasonsSpent`). */
+export async function careerSpansOf(
+  db: ServerDb,
+  userId: number,
+): Promise<(CareerSpan & { kind: string; gameId: string })[]> {
+  const rows = await careerSpansQuery.rows(db, { userId });
+  return rows.map((r) => {
+    const { startYear } = JSON.parse(r.figures) as { startYear: number };
+    return {
+      kind: r.kind,
+      gameId: r.game_id,
+      startYear: Number(startYear),
+      year: Number(r.year),
+      lastEnded: r.ended === null || r.ended === undefined ? null : Number(r.ended),
+    };
+  });
 }
 
 /** The figures a report leaves stored: its own, and the career's first report (this one, for a new career). */
@@ -363,13 +409,6 @@ const careersOfQuery = new Statement((db, $: Slots<{ userId: number }>) =>
     .orderBy('game_id'),
 );
 
-const seasonEndsOfUserQuery = new Statement((db, $: Slots<{ userId: number }>) =>
-  db
-    .selectFrom('career_season_ends')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('user_id', '=', $('userId')),
-);
-
 const lastSeasonEndQuery = new Statement((db, $: Slots<CareerKey>) =>
   db
     .selectFrom('career_season_ends')
@@ -391,10 +430,10 @@ async function careerOfSeasonEnd(trx: ServerDb, r: CompetitionWrite): Promise<Ca
   const user = await registeredAtQuery.first(trx, { userId: r.userId });
   if (!user) return null;
   const registeredAt = Number(user.created_at);
-  // One player's real time is his own: his seasons' ends, whichever careers they are of, keep the pace together,
-  // so that new careers made up one after another each bring no season's end at once.
-  const ended = await seasonEndsOfUserQuery.first(trx, { userId: r.userId });
-  if (Number(ended?.n ?? 0) + 1 > seasonsPlayableIn(r.now - registeredAt)) return null;
+  // One player's real time is his own: his seasons, whichever careers they are of and whether a report or a
+  // season's end shows them, keep the pace together, so that new careers made up one after another each bring no
+  // season's end at once.
+  const spans = await careerSpansOf(trx, r.userId);
   for (const row of await careersOfQuery.rows(trx, { userId: r.userId })) {
     const held = readStoredFigures(row, r.now);
     if (held.difficulty !== undefined && held.difficulty !== r.difficulty) continue;
@@ -406,6 +445,10 @@ async function careerOfSeasonEnd(trx: ServerDb, r: CompetitionWrite): Promise<Ca
     const career: CareerKey = { userId: r.userId, kind: row.kind as BoardKind, gameId: row.game_id };
     const last = await lastSeasonEndQuery.first(trx, career);
     if (last?.year !== null && last?.year !== undefined && Number(last.year) >= r.year) continue;
+    const after = spans.map((c) =>
+      c.kind === career.kind && c.gameId === career.gameId ? { ...c, lastEnded: r.year } : c,
+    );
+    if (!fitsUserTime(after, registeredAt, r.now)) continue;
     return career;
   }
   return null;
@@ -467,15 +510,26 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
   };
 
   const careerKey = (w: ReportWrite) => JSON.stringify([w.userId, w.kind, w.report.gameId]);
-  const readFigures = async (w: ReportWrite): Promise<StoredFigures | null> =>
-    (await latestFiguresQuery.first(db, careerKeyOf(w))) ?? null;
+  const readFigures = async (trx: ServerDb, w: ReportWrite): Promise<StoredFigures | null> =>
+    (await latestFiguresQuery.first(trx, careerKeyOf(w))) ?? null;
 
   // PostgreSQL: each career's latest figures as this process last wrote or saw them. Whatever is kept here is
   // only a guess the statement checks: a report another process took, or a row pruned, is seen and tried again.
   const knownFigures = new RecentCache<string, StoredFigures | null>(20_000);
 
-  /** PostgreSQL: one statement a report, two when the career's figures moved on since this process saw them. */
-  async function takeOnPostgres(w: ReportWrite): Promise<'invalid' | boolean> {
+  /**
+   * PostgreSQL: under the user's lock (his careers share his real time: two of them checked side by side, on two
+   * processes, would each see the other's seasons unspent), one statement a report, two when the career's figures
+   * moved on since this process saw them.
+   */
+  function takeOnPostgres(w: ReportWrite): Promise<'invalid' | boolean> {
+    return db.transaction().execute(async (trx) => {
+      await lockRow(trx, 'postgres', 'users', w.userId);
+      return takeLocked(trx, w);
+    });
+  }
+
+  async function takeLocked(db: ServerDb, w: ReportWrite): Promise<'invalid' | boolean> {
     const key = careerKey(w);
     // A career not seen here is most likely new: it is tried as one with no figures stored.
     let held = knownFigures.get(key) ?? null;
@@ -485,7 +539,7 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
       if (!(await reportFits(db, w, held))) {
         if (fromStore) return 'invalid';
         // Refused only against the stored figures: those kept here may be older than the career's.
-        held = await readFigures(w);
+        held = await readFigures(db, w);
         fromStore = true;
         continue;
       }
@@ -574,7 +628,11 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
     const taken =
       ctx.backend === 'sqlite'
         ? await ctx.writes.run((trx) => takeCompetitionRecord(trx, record))
-        : await db.transaction().execute((trx) => takeCompetitionRecord(trx, record));
+        : await db.transaction().execute(async (trx) => {
+            // A user's seasons' ends and reports take turns: each is bounded by all the others of the user.
+            await lockRow(trx, 'postgres', 'users', record.userId);
+            return takeCompetitionRecord(trx, record);
+          });
     if (!taken) return answer({ status: false, result: { error: 'invalid_record' } });
     // A row sent again is already held: the game may mark it reported either way.
     return answer({ status: true, result: [] });

@@ -5,7 +5,7 @@
  * keys, so only the few rows holding other letters are written.
  */
 import { sql, type Kysely, type Migration } from 'kysely';
-import { comparisonKey } from '../../common/online/names';
+import { comparisonKey } from '../../common/online/name_keys';
 
 async function rekey(db: Kysely<unknown>, table: 'nicknames' | 'leagues'): Promise<void> {
   const [id, name, key] =
