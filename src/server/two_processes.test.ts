@@ -181,6 +181,8 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
       expect(codes.filter((c) => c === 429)).toHaveLength(150 - (REGISTRATION_BOUND - before));
       expect(await registered()).toBe(REGISTRATION_BOUND);
     } finally {
+      // A day has passed for the address, as the hourly pruning would have it: later cases register again.
+      await admin.query(`update ${schema}.users set address_key = null`);
       await admin.end();
     }
   });
