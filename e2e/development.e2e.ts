@@ -156,6 +156,11 @@ describe('development screens', () => {
       await page.click(testId('tab-Traits'));
       await page.waitForSelector(testId('trait-Beast'));
       await shot(page, `player-traits-${size.width}`);
+      // Back goes to the team's roster, the page the training rule names, whichever page opened the training.
+      await page.click(testId('top-bar-back'));
+      await page.waitForSelector(
+        `${testId('players-sub-tabs')} ${testId('section-tab-Roster')}[aria-selected="true"]`,
+      );
       await openRoute(page, '/players-training', { teamId: 1 });
       await page.waitForSelector(testId('training-summary'));
       // The summary is a page of the players section: its tabs above it, on "Training".

@@ -185,6 +185,10 @@ describe('the head-to-head pages', () => {
     await ctx.route('**/Goats/**', (route) => route.abort());
     await openRoute(page, '/goats');
     await page.waitForSelector(testId('goat-failed'), { timeout: 60_000 });
+    // It says why: the server gave no answer at all.
+    expect(await page.textContent(testId('goat-failure-reason'))).toBe(
+      'The game server could not be reached.',
+    );
     await shot(page, 'goat-failed');
     await tap(page, 'goat-exit');
     await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });

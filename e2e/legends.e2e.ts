@@ -108,6 +108,53 @@ async function seasonBoard(path: string, fields: Record<string, string>) {
   };
 }
 
+/** Whether the element is wholly inside the visible part of the tales page's scrolling body. */
+function inTalesView(page: Page, id: string): Promise<boolean> {
+  return page.$eval(
+    `[data-testid="tales-mode"]`,
+    (box, inner) => {
+      const el = box.querySelector(`[data-testid="${inner}"]`)!;
+      const b = box.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return r.top >= b.top - 1 && r.bottom <= b.bottom + 1;
+    },
+    id,
+  );
+}
+
+describe('the tales page on a small phone', () => {
+  it('points to START below the fold and brings it back into view after the nickname form', async () => {
+    const { ctx, page, errors } = await fresh();
+    await page.setViewportSize({ width: 360, height: 640 });
+    await toGameCreation(page);
+    await page.click(testId('option-gm-tales-button'));
+    await ready(page, 'tales-mode');
+    await dismissTutorial(page);
+    expect(await inTalesView(page, 'tale-start')).toBe(false);
+    await page.waitForSelector(testId('tale-more-below'));
+    await shot(page, 'tales-more-below');
+    await page.click(testId('tale-more-below'));
+    await expect.poll(() => inTalesView(page, 'tale-start')).toBe(true);
+    await page.waitForSelector(testId('tale-more-below'), { state: 'detached' });
+
+    // Without a nickname START opens the form; once it is registered the page comes back with START in view.
+    await page.click(testId('tale-start'));
+    await page.waitForSelector(`[role="dialog"] ${testId('nickname-form')}`);
+    await page.click(testId('country-next'));
+    await page.fill(testId('nickname-input'), `Tales${RUN}`);
+    await page.click(testId('nickname-create'));
+    await page.waitForSelector('[role="dialog"]', { state: 'detached', timeout: 60_000 });
+    await ready(page, 'tales-mode');
+    await expect.poll(() => inTalesView(page, 'tale-start')).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'tale-start-box',
+    );
+    await shot(page, 'tales-after-nickname');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
 describe('legend and tale careers against the server', () => {
   it('registers a nickname, plays a league legend career to its end and sends it; a friend joins the league and starts a tale', async () => {
     const first = await fresh();

@@ -1,6 +1,7 @@
 /**
  * Runs every benchmark in src/cli/bench/ (files named *.bench.ts exporting `run`) and prints
- * their figures. `npm run bench -- NAME` runs only the benchmarks whose file name contains NAME.
+ * their figures. `npm run bench -- NAME` runs only the benchmarks whose file name contains NAME; a NAME that no
+ * benchmark's holds lists the names there are and fails.
  *
  * Each benchmark runs in a process of its own, one after the other: a figure for a first creation or a cold start
  * is one only in a fresh process, and no benchmark's figure should follow what the ones before it left warm, in
@@ -50,6 +51,18 @@ if (one) {
     .filter((f) => f.endsWith('.bench.ts') && f.includes(filter))
     .sort();
   if (BROWSER.includes(filter)) files.push(BROWSER);
+  if (files.length === 0) {
+    // A misspelt name would otherwise run nothing and pass as if it had run.
+    const names = [
+      ...fs
+        .readdirSync(dir)
+        .filter((f) => f.endsWith('.bench.ts'))
+        .map((f) => f.slice(0, -'.bench.ts'.length)),
+      BROWSER.slice(0, -'.ts'.length),
+    ].sort();
+    console.error(`bench: no benchmark is named like "${filter}"; the benchmarks are: ${names.join(', ')}`);
+    process.exit(1);
+  }
   let failed = 0;
   for (const f of files) {
     // The same runtime and loader as this process (tsx's, when run by `npm run bench`).

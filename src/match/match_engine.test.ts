@@ -12,6 +12,7 @@ import { rebuildTeamRosterWith, type RebuildEnv } from '../common/roster/rebuild
 import { ctx as rosterCtx, fullRoster, mkTeam } from '../common/roster/test_fixtures';
 import { createMatchEngine, type MatchEngine } from './match_engine';
 import type { MatchPlay, PlayerGameStatMap } from './match_types';
+import { playByPlayName } from './play_texts';
 import { buildFixtureTeam, type FixtureTeamOptions } from './test_support';
 
 const HOME = 1;
@@ -125,6 +126,27 @@ describe('a season of seeded games between two generated teams', () => {
       for (const s of lines(e, HOME)) expect(s.shutouts).toBe(s.playerId === starter ? 1 : 0);
     }
     for (const e of games.filter((g) => g.awayScore > 0)) expect(sum(lines(e, HOME), 'shutouts')).toBe(0);
+  });
+
+  it('credits no scorer with an assist and no passer twice, as the stat lines and the texts agree', () => {
+    // The passer draws fall back to anyone on the ice when their group has nobody left, so a passer can be
+    // the scorer himself and the first passer the passer: such a goal is unassisted or has one assist.
+    const names = new Map([...h.roster, ...a.roster].map((p) => [p.id, playByPlayName(p)]));
+    for (const e of games) {
+      const fromTexts = new Map<string, number>();
+      for (const p of e.plays.filter((x) => x.playType === 8)) {
+        const [scorer, credits] = p.playOutcomeText.replace('GOAL! ', '').split('|');
+        const passers = credits === 'Unassisted' ? [] : credits.replace('Assists: ', '').split(', ');
+        expect(passers.length).toBe(p.playOutcome - 1);
+        expect(passers).not.toContain(scorer);
+        expect(new Set(passers).size).toBe(passers.length);
+        for (const n of passers) fromTexts.set(n, (fromTexts.get(n) ?? 0) + 1);
+      }
+      for (const s of e.storablePlayerStats()) {
+        const name = names.get(s.playerId)!;
+        expect(s.assists, name).toBe(fromTexts.get(name) ?? 0);
+      }
+    }
   });
 
   it('never puts a player on the ice twice', () => {
@@ -462,7 +484,38 @@ describe('engine set-up and faults', () => {
       }
       digest.update(JSON.stringify([e.storablePlayerStats(), e.resultFields(), e.statSnapshots.length]));
     }
-    expect(digest.digest('hex').slice(0, 16)).toBe('0796d491707da739');
+    expect(digest.digest('hex').slice(0, 16)).toBe('2ae9381280087bfb');
+  });
+
+  it('draws the same numbers and plays the same games whatever the assist credits', () => {
+    // The credits follow the draws and never add or skip one: every number the generator hands out, and
+    // every play and stat line but the goal texts, their variant and the assists, stay as they were.
+    class CountingRng extends Rng {
+      readonly draws = createHash('sha256');
+      override nextUint32(): number {
+        const x = super.nextUint32();
+        this.draws.update(String(x));
+        return x;
+      }
+    }
+    const rng = new CountingRng(2031);
+    const h = buildFixtureTeam(rng, { id: HOME, shortName: 'CAL', strength: 72 });
+    const a = buildFixtureTeam(rng, { id: AWAY, shortName: 'WAS', strength: 68 });
+    const games = createHash('sha256');
+    for (let i = 0; i < 40; i++) {
+      const e = play(rng, h, a, i + 1);
+      for (const p of e.plays) {
+        const m = gamePlayToMap(p);
+        if (p.playType === 8) games.update(JSON.stringify({ ...m, playOutcome: 0, playOutcomeText: '' }));
+        else games.update(JSON.stringify(m));
+      }
+      const stats = e.storablePlayerStats().map((s) => ({ ...s, assists: 0 }));
+      games.update(JSON.stringify([stats, e.resultFields()]));
+    }
+    expect([rng.draws.digest('hex').slice(0, 16), games.digest('hex').slice(0, 16)]).toEqual([
+      'ccb7dfbd1c7aa70f',
+      '76ea6ef976fbfa88',
+    ]);
   });
 
   it('plays a game once', () => {

@@ -1508,14 +1508,15 @@ export class MatchEngine {
     const firstPasser = this.firstPasser;
     shooter.stats.goals++;
     const b = this.rng.intBetween(1, 100);
+    // The passer draws fall back to anyone on the ice when their group has nobody left, so the passer can be
+    // the scorer and the first passer either of them: nobody assists on his own goal or twice on one goal.
+    // The draw of b stays in every case, so the games after this one are the same.
     let variant: number;
-    if (passer === shooter || b < 20) {
-      if (b >= 10) {
-        passer.stats.assists++;
-        variant = 2;
-      } else {
-        variant = 1;
-      }
+    if (passer === shooter || b < 10) {
+      variant = 1;
+    } else if (b < 20 || firstPasser === passer || firstPasser === shooter) {
+      passer.stats.assists++;
+      variant = 2;
     } else {
       passer.stats.assists++;
       firstPasser.stats.assists++;

@@ -24,9 +24,13 @@ import type { LiveGameData } from '../game_day/game_day_api';
 import type { NextStep } from '../api_types';
 import type { TrainingRoomInfo, TrophyLine, TrophySummary } from './rules';
 
-/** A load that got no usable answer: the failed-load view ("Something went wrong...", "Try Again"). */
+/**
+ * A load that got no usable answer: the failed-load view ("Something went wrong...", "Try Again"), which says
+ * whether the server gave no answer at all or answered one the game cannot use.
+ */
 export interface H2hFailed {
   status: 'failed';
+  failure?: 'unreachable' | 'refused';
 }
 
 /** The server knows no online team for the user: the hub shows the identity creation. */
@@ -265,6 +269,8 @@ export interface ModeHeaderView {
 /** Whether the mode can be opened: it asks an unregistered installation to register first. */
 export interface ModeEntryView {
   registered: boolean;
+  /** Why a registration failed: no answer came at all, or the server answered with an error. */
+  failure?: 'unreachable' | 'refused';
 }
 
 export interface HeadToHeadApi {

@@ -307,3 +307,7 @@ export function matchCall<Cat extends CallCatalogue>(
 
 /** What the game says when the game server could not give an answer; the same words wherever the server is needed. */
 export const SERVER_UNREACHABLE_TEXT = 'The game server could not be reached or did not answer properly.';
+
+/** The two halves of that sentence, where the game knows which one happened. */
+export const SERVER_NOT_REACHED_TEXT = 'The game server could not be reached.';
+export const SERVER_ANSWERED_ERROR_TEXT = 'The game server answered with an error.';

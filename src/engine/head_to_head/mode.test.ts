@@ -18,6 +18,7 @@ import {
   NEVER,
   reply,
   serveFake,
+  registers,
   serveUnreachable,
   type FakeServer,
 } from '../online/fake_server';
@@ -51,6 +52,7 @@ import {
   loadOnlineTeam,
   motivate,
   redeemItem,
+  register,
   upgradeRoom,
 } from './pages';
 import { routeStep } from '../../common/engine_api';
@@ -255,13 +257,37 @@ describe('head-to-head requests', () => {
     expect(server.seen.filter((r) => r.call?.startsWith('h2h'))).toEqual([]);
   });
 
-  it('treats a stalled server and a malformed answer as a failed load', async () => {
+  it('fails a load the server gave no answer to apart from one it answered with an error', async () => {
     serveFake({ h2hOwnTeam: () => NEVER }, { timeoutMs: 30 });
-    expect(await loadHub()).toEqual({ status: 'failed' });
-    serveFake({ h2hOwnTeam: () => reply(200, { status: true, result: { team: {} } }) });
-    expect(await loadHub()).toEqual({ status: 'failed' });
+    expect(await loadHub()).toEqual({ status: 'failed', failure: 'unreachable' });
+    serveUnreachable();
+    expect(await loadHub()).toEqual({ status: 'failed', failure: 'unreachable' });
+    for (const answer of [
+      () => reply(200, { status: true, result: { team: {} } }),
+      () => reply(500, 'Internal Server Error'),
+      () => ({ status: false, result: ['some_refusal'] }),
+    ]) {
+      serveFake({ h2hOwnTeam: answer });
+      expect(await loadHub()).toEqual({ status: 'failed', failure: 'refused' });
+    }
     serveFake({ h2hOwnTeam: () => ({ status: false, result: ['no_team', 'x'] }) });
     expect(await loadHub()).toEqual({ status: 'noTeam' });
+  });
+
+  it('says why a registration failed', async () => {
+    const unregister = async () => {
+      (await openAppDatabase()).run(
+        "DELETE FROM app_data WHERE name IN ('reporting-user-id', 'reporting-user-secret')",
+      );
+      await loadAppSettings();
+    };
+    await unregister();
+    serveUnreachable();
+    expect(await register()).toEqual({ registered: false, failure: 'unreachable' });
+    serveFake({ registerUser: () => reply(500, 'Internal Server Error') });
+    expect(await register()).toEqual({ registered: false, failure: 'refused' });
+    serveFake({ registerUser: registers(USER_ID) });
+    expect(await register()).toEqual({ registered: true });
   });
 
   it('loads the rename page from the hub’s kept answer, and asks once when nothing is kept', async () => {

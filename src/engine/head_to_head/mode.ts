@@ -73,7 +73,7 @@ export function franchiseCommittedCap(): number {
 export type OwnTeamFetch =
   | { status: 'ok'; result: H2hOwnTeamResult }
   | { status: 'noTeam' }
-  | { status: 'failed' }
+  | { status: 'failed'; failure?: 'unreachable' | 'refused' }
   | { status: 'unregistered' };
 
 /** Asks for the user's online team and keeps a good answer as the current one (its announcements with it). */
@@ -86,21 +86,21 @@ export async function fetchOwnTeam(): Promise<OwnTeamFetch> {
     return { status: 'failed' };
   }
   const answer = await h2hCall(H2H.ownTeam, fields);
-  if (!answer.ok) return { status: 'failed' };
+  if (!answer.ok) return { status: 'failed', failure: answer.unreachable ? 'unreachable' : 'refused' };
   const v = answer.value;
   if (v.status === true) {
     // The build is checked before the answer is kept: an answer the game cannot draw is a failed load.
     try {
       buildOwnTeam(v.result);
     } catch {
-      return { status: 'failed' };
+      return { status: 'failed', failure: 'refused' };
     }
     onlineTeamCache.lastTeamAnswer = v.result as unknown as Record<string, unknown>;
     onlineTeamCache.messages = [...v.result.messages];
     return { status: 'ok', result: v.result };
   }
   const first = Array.isArray(v.result) ? (v.result as unknown[])[0] : undefined;
-  return first === H2H_REFUSALS.noTeam ? { status: 'noTeam' } : { status: 'failed' };
+  return first === H2H_REFUSALS.noTeam ? { status: 'noTeam' } : { status: 'failed', failure: 'refused' };
 }
 
 /** The last own-team answer kept since the career was loaded, or null. */
@@ -260,19 +260,19 @@ export function bringCountersUpToDate(): Promise<void> {
 /** The hub's sequence: own team, snapshot, own team again, claim, league; the counters; the load report. */
 export async function hubSequence(): Promise<
   | { status: 'ok'; own: H2hOwnTeamResult; league: Awaited<ReturnType<typeof fetchLeagueTables>> }
-  | { status: 'noTeam' | 'failed' | 'unregistered' }
+  | Exclude<OwnTeamFetch, { status: 'ok' }>
 > {
   if (!(await registeredUser())) return { status: 'unregistered' };
   const started = clock().now();
   let out:
     | { status: 'ok'; own: H2hOwnTeamResult; league: Awaited<ReturnType<typeof fetchLeagueTables>> }
-    | { status: 'noTeam' | 'failed' | 'unregistered' };
+    | Exclude<OwnTeamFetch, { status: 'ok' }>;
   const first = await fetchOwnTeam();
-  if (first.status !== 'ok') out = { status: first.status };
+  if (first.status !== 'ok') out = first;
   else {
     await uploadSnapshot();
     const second = await fetchOwnTeam();
-    if (second.status !== 'ok') out = { status: second.status };
+    if (second.status !== 'ok') out = second;
     else {
       await claimRewardItems();
       out = { status: 'ok', own: second.result, league: await fetchLeagueTables() };

@@ -52,8 +52,8 @@ import { announcementsView, gamesView, hubView, leagueView, trainingView } from 
 
 type NotOk = Exclude<OwnTeamFetch, { status: 'ok' }>;
 
-function notOk(f: NotOk): { status: NotOk['status'] } {
-  return { status: f.status };
+function notOk(f: NotOk): NotOk {
+  return f.status === 'failed' && f.failure ? { status: 'failed', failure: f.failure } : { status: f.status };
 }
 
 /** The online team of an answer, or null when the game cannot build it (a failed load). */
@@ -88,13 +88,16 @@ export async function loadModeHeader(): Promise<ModeHeaderView> {
 
 /** Registers the installation (when it is not) so the mode can open; answers whether it is registered now. */
 export async function register(): Promise<ModeEntryView> {
-  await ensureReportingUserId();
-  return modeEntry();
+  const outcome = await ensureReportingUserId();
+  const entry = await modeEntry();
+  return !entry.registered && (outcome === 'unreachable' || outcome === 'refused')
+    ? { ...entry, failure: outcome }
+    : entry;
 }
 
 export async function loadHub(): Promise<H2hLoad<HubView>> {
   const seq = await hubSequence();
-  if (seq.status !== 'ok') return { status: seq.status };
+  if (seq.status !== 'ok') return notOk(seq);
   const team = onlineTeamOf(seq.own);
   if (!team) return { status: 'failed' };
   return { status: 'ok', ...hubView(seq.own, team, seq.league, getUserTeam()) };

@@ -44,7 +44,7 @@ export function reportException(action: string, error: unknown, extra: Record<st
  * that comes with it beside it. An id kept without a secret (a registration from before the server handed secrets
  * out) cannot act for its user any more, so it is registered again.
  */
-export function ensureReportingUserId(): Promise<void> {
+export function ensureReportingUserId(): Promise<RegistrationOutcome> {
   // The main menu and a settings fetch start it at about the same time: one registration serves both, so the
   // installation is never handed two ids.
   registering ??= registerOnce().finally(() => {
@@ -53,19 +53,29 @@ export function ensureReportingUserId(): Promise<void> {
   return registering;
 }
 
-let registering: Promise<void> | undefined;
+let registering: Promise<RegistrationOutcome> | undefined;
 
-async function registerOnce(): Promise<void> {
+/**
+ * How a registration went: "registered" (now or before), "unreachable" when no answer came at all (no server, a
+ * lost connection, a time-out), "refused" when the server answered with an error or an answer the game cannot use,
+ * "failed" when the device could not keep the registration.
+ */
+export type RegistrationOutcome = 'registered' | 'unreachable' | 'refused' | 'failed';
+
+async function registerOnce(): Promise<RegistrationOutcome> {
   try {
-    if (await loadRegistration()) return;
+    if (await loadRegistration()) return 'registered';
     const [, , uuid] = await loadDeviceIdentity();
     const answer = await callServer(SERVER_CALLS.registerUser, { fields: { dv: uuid, os: PLATFORM } });
-    if (!answer.ok) return;
+    if (!answer.ok)
+      return answer.failure === 'network' || answer.failure === 'offline' ? 'unreachable' : 'refused';
     const { id, secret } = answer.value.result;
-    if (!isRegisteredUserId(String(id))) return;
+    if (!isRegisteredUserId(String(id))) return 'refused';
     await storeRegistration(id, secret);
     await analyticsService().setUserId(String(id));
+    return 'registered';
   } catch {
     // the next main-menu visit tries again
+    return 'failed';
   }
 }

@@ -366,6 +366,29 @@ describe('the PVP hub', () => {
     page.unmount();
   });
 
+  it.each([
+    ['no answer', 'unreachable', 'The game server could not be reached.'],
+    ['an error answer', 'refused', 'The game server answered with an error.'],
+  ] as const)('says why a load failed: %s', async (_what, failure, reason) => {
+    const { page } = await openHub(async () => ({ status: 'failed', failure }));
+    expect(byTestId(body(), 'goat-failed')?.textContent).toContain('Something went wrong...');
+    expect(byTestId(body(), 'goat-failure-reason')?.textContent).toBe(reason);
+    page.unmount();
+  });
+
+  it.each([
+    ['no answer', 'unreachable', 'The game server could not be reached.'],
+    ['an error answer', 'refused', 'The game server answered with an error.'],
+  ] as const)('says why a registration failed: %s', async (_what, failure, reason) => {
+    const register = vi.fn(async () => ({ registered: false, failure }));
+    const { page } = await openHub(async () => ({ status: 'unregistered' }), { register });
+    click(byTestId(body(), 'goat-register-button'));
+    await settle();
+    const line = byTestId(body(), 'goat-register-failed')?.textContent;
+    expect(line).toBe(`Something went wrong... please try again.${reason}`);
+    page.unmount();
+  });
+
   it('treats a loader that throws as a failed load', async () => {
     expectPageErrors();
     const { page } = await openHub(async () => {

@@ -14,6 +14,7 @@ import { H, tapH, W } from '../../ui_kit/metrics';
 import { usePageLoad, type PageLoadResult } from '../../ui_kit/page_load';
 import { GoatWaitingBody, LogoColumn } from './mode_waiting';
 import { Message } from '../../ui_kit/server_unreachable';
+import { SERVER_ANSWERED_ERROR_TEXT, SERVER_NOT_REACHED_TEXT } from '../../../common/online/protocol';
 
 const BUTTON_H = tapH(0.05);
 
@@ -61,6 +62,20 @@ export function GoatPageFrame({ testId, children }: { testId: string; children: 
   );
 }
 
+/** Why a call to the game server failed: no answer came at all, or the server answered with an error. */
+export type FailedCall = 'unreachable' | 'refused';
+
+function FailureReason({ failure }: { failure: FailedCall }) {
+  return (
+    <div
+      data-testid="goat-failure-reason"
+      style={{ fontSize: H(0.017), color: '#fff', textAlign: 'center', whiteSpace: 'pre-wrap' }}
+    >
+      {failure === 'unreachable' ? SERVER_NOT_REACHED_TEXT : SERVER_ANSWERED_ERROR_TEXT}
+    </div>
+  );
+}
+
 /** While a mode page's answer is on its way: the mode's logo over its amber ring. */
 export function GoatWaitingView() {
   return (
@@ -75,13 +90,15 @@ export function GoatWaitingView() {
 
 /**
  * A load without a usable answer: "Try Again" opens the mode's hub afresh from any page of the mode (reloading the
- * page that failed only fails again while the server is away); "Exit" leaves the mode.
+ * page that failed only fails again while the server is away); "Exit" leaves the mode. A failed call says whether
+ * the server gave no answer or answered with an error, so the player knows whether to wait for a connection.
  */
-export function GoatFailedLoadView() {
+export function GoatFailedLoadView({ failure }: { failure?: FailedCall }) {
   return (
     <div role="alert" style={{ flex: 1, width: '100%', display: 'flex', flexDirection: 'column' }}>
       <LogoColumn testId="goat-failed">
         <div style={{ fontSize: H(0.02), color: '#fff', textAlign: 'center' }}>Something went wrong...</div>
+        {failure && <FailureReason failure={failure} />}
         <PressButton
           label="Try Again"
           colorName="Green"
@@ -121,14 +138,14 @@ export function GoatNoTeamView() {
 
 /** The installation has no account on the game server yet: registering is the first step of the mode. */
 export function GoatRegisterView() {
-  const [state, setState] = useState<'idle' | 'busy' | 'failed'>('idle');
+  const [state, setState] = useState<'idle' | 'busy' | 'failed' | FailedCall>('idle');
   const register = () => {
     if (state === 'busy') return;
     setState('busy');
     engine()
       .headToHead.register()
       .then(
-        (r) => (r.registered ? pushNamedAndClear('/goats') : setState('failed')),
+        (r) => (r.registered ? pushNamedAndClear('/goats') : setState(r.failure ?? 'failed')),
         () => setState('failed'),
       );
   };
@@ -149,9 +166,10 @@ export function GoatRegisterView() {
         testId="goat-register-button"
         onPressed={register}
       />
-      {state === 'failed' && (
+      {state !== 'idle' && state !== 'busy' && (
         <div data-testid="goat-register-failed" style={{ color: '#ff5252', fontSize: H(0.016) }}>
           Something went wrong... please try again.
+          {state !== 'failed' && <FailureReason failure={state} />}
         </div>
       )}
       <ExitButton />
@@ -180,7 +198,7 @@ export function GoatLoad<T>({
   if (load.status === 'loading') return <GoatWaitingView />;
   if (load.status === 'failed') return <GoatFailedLoadView />;
   const v = load.data;
-  if (v.status === 'failed') return <GoatFailedLoadView />;
+  if (v.status === 'failed') return <GoatFailedLoadView failure={v.failure} />;
   if (v.status === 'unregistered') return <GoatRegisterView />;
   if (v.status === 'noTeam') return <>{noTeam ? noTeam() : <GoatNoTeamView />}</>;
   return <>{children(v)}</>;
