@@ -157,7 +157,11 @@ describe('standings and rankings in the regular season', () => {
   });
 
   it("shows the season just stored as last year in the season's final week", () => {
-    const h = seen.userHistory as { regularSeasonWins: number; regularSeasonLoses: number; playoffResult: string };
+    const h = seen.userHistory as {
+      regularSeasonWins: number;
+      regularSeasonLoses: number;
+      playoffResult: string;
+    };
     expect((seen.teamPageAtEnd as Awaited<ReturnType<typeof loadTeamPage>>).lastYear).toBe(
       `${h.regularSeasonWins}-${h.regularSeasonLoses} (${h.playoffResult})`,
     );
