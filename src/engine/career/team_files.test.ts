@@ -228,8 +228,12 @@ describe('the community file list', () => {
   it.each<[string, () => unknown]>([
     ['status 500', () => reply(500, { result: [] })],
     ['a "result" that is no list', () => ({ status: true, result: { fileId: 1 } })],
-  ])('is not had for %s', async (_w, answer) => {
+  ])('is not had for %s, which the server did answer', async (_w, answer) => {
     serve({ communityFiles: answer as never });
+    expect(await career().loadCommunityFiles()).toBe('failed');
+  });
+
+  it('is not had offline, where no server answered', async () => {
     expect(await career().loadCommunityFiles()).toBeNull();
   });
 });

@@ -33,7 +33,7 @@ function openCreatePage(): void {
  * successful import instead of the navigation.
  */
 export function CommunityFileBrowser({ onImported }: { onImported?: () => void }) {
-  const [files, setFiles] = useState<readonly CommunityFileRow[] | null | 'unreachable'>(null);
+  const [files, setFiles] = useState<readonly CommunityFileRow[] | null | 'unreachable' | 'failed'>(null);
   const [attempt, setAttempt] = useState(0);
   const [progress, setProgress] = useState('');
   const [message, setMessage] = useState('');
@@ -108,10 +108,19 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
         <div style={{ height: H(0.12) }}>
           <WaitingIndicator testId="shared-files-loading" />
         </div>
-      ) : files === 'unreachable' ? (
+      ) : files === 'unreachable' || files === 'failed' ? (
         <div data-testid="shared-files-unreachable" role="alert" style={{ textAlign: 'center' }}>
-          <div>The game server could not be reached, so the files cannot be listed.</div>
-          <div>Check your connection, then try again.</div>
+          {files === 'unreachable' ? (
+            <>
+              <div>The game server could not be reached, so the files cannot be listed.</div>
+              <div>Check your connection, then try again.</div>
+            </>
+          ) : (
+            <>
+              <div>The game server could not send the list of files.</div>
+              <div>Try again in a while.</div>
+            </>
+          )}
           <div style={{ marginTop: H(0.01) }}>
             <ColourNameButton
               text="Try Again"
@@ -134,7 +143,7 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
             data-testid="shared-files-header"
           >
             <div style={column(2)}>Name</div>
-            <div style={{ flex: 1, minWidth: 0 }}>Created By</div>
+            <div style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}>Created By</div>
             <div style={{ flex: 1.3, minWidth: 0 }}>Downloads</div>
           </div>
           <div
