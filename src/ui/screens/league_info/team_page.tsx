@@ -131,9 +131,13 @@ const OFFENSE_KEYS = ['goalsForPerGame', 'shotsForPerGame', 'powerPlayPercentage
 const DEFENSE_KEYS = ['goalsAgainstPerGame', 'shotsAgainstPerGame', 'penaltyKillPercentage'];
 
 /** The team's per-game statistics with its place in each. */
-export function StatRankingPanel({ ranks }: { ranks: TeamRanksView }) {
+/**
+ * The seven ranks in two groups. `boxHeight` (a share of the screen height) is the box the team page gives it: the
+ * groups spread over it, and it grows rather than clip where the text floors need more (small phones).
+ */
+export function StatRankingPanel({ ranks, boxHeight }: { ranks: TeamRanksView; boxHeight?: number }) {
   const group = (title: string, keys: string[]) => (
-    <>
+    <div>
       <Title text={title} size={0.016} />
       <div
         style={{
@@ -160,10 +164,23 @@ export function StatRankingPanel({ ranks }: { ranks: TeamRanksView }) {
           );
         })}
       </div>
-    </>
+    </div>
   );
   return (
-    <div style={{ flex: 'none' }}>
+    <div
+      data-testid="stat-ranking-panel"
+      style={{
+        flex: 'none',
+        ...(boxHeight
+          ? {
+              minHeight: H(boxHeight),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-evenly',
+            }
+          : {}),
+      }}
+    >
       {group('Offense Ranking (Per Game)', OFFENSE_KEYS)}
       {group('Defense Ranking (Per Game)', DEFENSE_KEYS)}
     </div>
@@ -358,7 +375,7 @@ function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
           <TeamGearView gear={v.gear} scale={1} />
         </div>
       )}
-      <StatRankingPanel ranks={v.ranks} />
+      <StatRankingPanel ranks={v.ranks} boxHeight={0.18} />
       <TitleCounts league={v.leagueTitles} conference={v.conferenceTitles} />
     </Scroll>
   );
