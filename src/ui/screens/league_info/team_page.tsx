@@ -2,6 +2,7 @@
  * A league team's page, pushed over the page it was opened from: its four ratings with their league places, and the
  * tabs of its history, picks, players and schedule (the guided mode's variant shows its lineup and key needs).
  */
+import type { ReactNode } from 'react';
 import { TeamColorRow } from '../../ui_kit/views/team_colour_views';
 import type {
   LeagueTeamView,
@@ -206,7 +207,16 @@ export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
   );
 }
 
-export function TitleCounts({ league, conference }: { league: number; conference: number }) {
+/** The two title counts side by side; `below` (the franchise page's difficulty) sits under them in the panel. */
+export function TitleCounts({
+  league,
+  conference,
+  below,
+}: {
+  league: number;
+  conference: number;
+  below?: ReactNode;
+}) {
   const box = (label: string, n: number, testId: string, art: string) => (
     <div style={{ flex: 1, textAlign: 'center', color: '#fff' }}>
       <div style={{ fontSize: 12 }}>{label}</div>
@@ -231,6 +241,7 @@ export function TitleCounts({ league, conference }: { league: number; conference
       data-testid="title-counts"
       style={{
         display: 'flex',
+        flexDirection: 'column',
         background: 'rgba(66,66,66,0.85)',
         borderRadius: 6,
         margin: 4,
@@ -238,8 +249,11 @@ export function TitleCounts({ league, conference }: { league: number; conference
         flex: 'none',
       }}
     >
-      {box('World Champion', league, 'league-titles', 'league-w.png')}
-      {box('Conference Champion', conference, 'conference-titles', 'conf-w.png')}
+      <div style={{ display: 'flex' }}>
+        {box('World Champion', league, 'league-titles', 'league-w.png')}
+        {box('Conference Champion', conference, 'conference-titles', 'conf-w.png')}
+      </div>
+      {below}
     </div>
   );
 }
