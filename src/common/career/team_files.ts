@@ -43,8 +43,11 @@ export interface TeamFilesApi {
     fileURL: string,
     progress?: TeamFileProgress,
   ): Promise<TeamFileSubmission>;
-  /** The submitted files, most downloaded first; null when the server could not be asked or did not answer. */
-  loadCommunityFiles(): Promise<CommunityFileRow[] | null>;
+  /**
+   * The submitted files, most downloaded first; null when the server could not be asked or did not answer,
+   * "failed" when it answered with no list (another status than 200, or a body that is none).
+   */
+  loadCommunityFiles(): Promise<CommunityFileRow[] | null | 'failed'>;
   /** The server's page on writing a file; null offline. */
   communityFilesPageUrl(): Promise<string | null>;
   fetchCommunityFile(fileId: number): Promise<CommunityFileFetch>;

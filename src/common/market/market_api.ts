@@ -94,7 +94,8 @@ export interface FrontOfficeView {
   tabLabel: string;
   keyNeeds: string[];
   /** The message panel's text and whether it is the filter count (teal) or a warning (bold). */
-  message: { text: string; tone: 'filter' | 'warning' | 'plain' };
+  /** `label`, when given, leads the text in bold ("Missing Starters: " before the positions). */
+  message: { text: string; tone: 'filter' | 'warning' | 'plain'; label?: string };
   /** The first 20 rows of the list in force. */
   rows: MarketPlayerView[];
   scout: ScoutTabView;

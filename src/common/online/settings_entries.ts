@@ -205,11 +205,16 @@ function readPass(pass: unknown, refused: string[]): SettingsEntries['pass'] {
   return { seasonId: head.seasonId, seasonEnd, free, vip };
 }
 
-function readDaily(daily: unknown, refused: string[]): DailyDayEntry[] {
+function readDaily(daily: unknown, refused: string[], order?: readonly string[]): DailyDayEntry[] {
   const l = attempt(refused, () => object(object(daily, '"daily"').l, '"l"'));
   if (!l) return [];
+  const keys = Object.keys(l);
+  // The order the text gave, when the caller read it (a decoded object puts integer-like keys first, sorted).
+  const ordered =
+    order && order.length === keys.length && keys.every((k) => order.includes(k)) ? order : keys;
   const out: DailyDayEntry[] = [];
-  for (const [key, value] of Object.entries(l)) {
+  for (const key of ordered) {
+    const value = l[key];
     const day = attempt(refused, () => {
       const d = object(value, `daily day "${key}"`);
       return {
@@ -240,8 +245,14 @@ const CNF_NUMBERS = [
   ['gmlrd', 'legendReportChanceDivisor'],
 ] as const;
 
-/** Reads every entry the game takes from a settings document, dropping each one it refuses on its own. */
-export function readSettingsEntries(doc: Readonly<Record<string, unknown>>): SettingsEntries {
+/**
+ * Reads every entry the game takes from a settings document, dropping each one it refuses on its own. `dailyOrder`
+ * is the daily days' keys in the order of the document's text, when the caller has it.
+ */
+export function readSettingsEntries(
+  doc: Readonly<Record<string, unknown>>,
+  dailyOrder?: readonly string[],
+): SettingsEntries {
   const refused: string[] = [];
   const out: SettingsEntries = { randomRefresh: false, numbers: {}, supportAddress: '', refused };
   if (SUPPORT_ADDRESS_MEMBER in doc) {
@@ -252,7 +263,7 @@ export function readSettingsEntries(doc: Readonly<Record<string, unknown>>): Set
   }
   if ('le' in doc) out.le = readEvents(doc.le, refused);
   if ('pass' in doc) out.pass = readPass(doc.pass, refused);
-  if ('daily' in doc) out.daily = readDaily(doc.daily, refused);
+  if ('daily' in doc) out.daily = readDaily(doc.daily, refused, dailyOrder);
   const status = isObject(doc.status) ? doc.status : {};
   out.randomRefresh = status.chotb === 1;
   if ('ctape' in status) out.loginCallToAction = status.ctape === 1;

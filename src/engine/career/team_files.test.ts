@@ -96,7 +96,7 @@ describe('submitting a community team file', () => {
   });
 
   it.each<[string, () => Response | undefined, string]>([
-    ['a 404 for the file', () => reply(404, 'gone'), SUBMIT_TEXTS.invalidUrl],
+    ["no answer from the file's host", () => undefined, SUBMIT_TEXTS.invalidUrl],
     ['a body that is no JSON', () => reply(200, 'not json ['), SUBMIT_TEXTS.structure],
     ['an object at the top', () => reply(200, { teams: validFile() }), SUBMIT_TEXTS.structure],
     [
@@ -165,24 +165,33 @@ describe('submitting a community team file', () => {
     expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({ status, busy });
   });
 
-  it('leaves a file the browser cannot read (no answer, or no CORS headers) to the server, which reads it itself', async () => {
-    const { server } = serve({ teamFileSubmit: () => ({ status: true, result: { fileId: 5 } }) });
+  it('submits a file whose address answers another status than 200 unexamined; the server reads it itself', async () => {
+    const { server } = serve({ teamFileSubmit: () => ({ status: true, result: { fileId: 5 } }) }, () =>
+      reply(404, 'gone'),
+    );
     expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({
       status: SUBMIT_TEXTS.done,
       busy: true,
     });
     expect(server.seen.filter((s) => s.call === 'teamFileSubmit')).toHaveLength(1);
     // The server could not read one there either: said in words, and the button comes back.
-    serve({ teamFileSubmit: () => ({ status: false, result: { error: 4 } }) });
+    serve({ teamFileSubmit: () => ({ status: false, result: { error: 4 } }) }, () => reply(404, 'gone'));
     const refused = await career().submitTeamFile('nick', 'myfile', FILE_URL);
     expect(refused.busy).toBe(false);
     expect(refused.status).toContain('no team file could be read at that address');
   });
 
-  it('sends nothing when the page is gone before the check ends', async () => {
-    const { server } = serve({ teamFileSubmit: () => ({ status: true }) }, () => reply(200, validFile()));
-    const out = await career().submitTeamFile('nick', 'myfile', FILE_URL, (t) => t !== '50% Submitting File');
-    expect(out.abandoned).toBe(true);
+  it.each<[string, (() => Response) | undefined, (t: string) => boolean]>([
+    ['during the check', () => reply(200, validFile()), (t) => t !== '50% Submitting File'],
+    ['while an address answering 404 was asked', () => reply(404, 'gone'), () => false],
+    ['while a host that never answered was asked', undefined, () => false],
+  ])('sends nothing when the page is gone %s', async (_w, file, pageShown) => {
+    const { server } = serve(
+      { teamFileSubmit: () => ({ status: true }), eventReport: () => ({ status: true }) },
+      file,
+    );
+    await career().submitTeamFile('nick', 'myfile', FILE_URL, pageShown);
+    await new Promise((r) => setTimeout(r, 0));
     expect(server.seen).toEqual([]);
   });
 
@@ -219,8 +228,12 @@ describe('the community file list', () => {
   it.each<[string, () => unknown]>([
     ['status 500', () => reply(500, { result: [] })],
     ['a "result" that is no list', () => ({ status: true, result: { fileId: 1 } })],
-  ])('is not had for %s', async (_w, answer) => {
+  ])('is not had for %s, which the server did answer', async (_w, answer) => {
     serve({ communityFiles: answer as never });
+    expect(await career().loadCommunityFiles()).toBe('failed');
+  });
+
+  it('is not had offline, where no server answered', async () => {
     expect(await career().loadCommunityFiles()).toBeNull();
   });
 });

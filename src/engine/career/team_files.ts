@@ -108,14 +108,14 @@ async function replayProgress(
 }
 
 /**
- * A download: the text, or why there is none. "unreachable" is no answer at all, which is also what a browser
- * makes of a host that sends no CORS headers; the server, which fetches the file itself, may still read it.
+ * A download: the text, or why there is none. "unchecked" is an answer other than 200: the file is not examined
+ * and goes to the server as it is, whose own download and check decide. No answer at all (no connection, a host
+ * that cannot be found, one that does not answer in time) is no file.
  */
-type Download = { ok: true; text: string } | { ok: false; unreachable?: boolean };
+type Download = { ok: true; text: string } | { ok: false; unchecked?: boolean };
 
 /**
  * Downloads the document at a player's address through the host's fetch, under a time-out and a size limit.
- * Anything but an http(s) address answered 200 in time is no file: the check never passes a file it did not see.
  */
 async function downloadTeamFile(url: string): Promise<Download | 'tooLarge'> {
   let parsed: URL;
@@ -140,10 +140,10 @@ async function downloadTeamFile(url: string): Promise<Download | 'tooLarge'> {
       fetcher(parsed.href, { method: 'GET', signal: controller.signal }),
       expired,
     ]);
-    if (res === 'timeout') return { ok: false, unreachable: true };
+    if (res === 'timeout') return { ok: false };
     if (res.status !== 200) {
       await res.body?.cancel().catch(() => undefined);
-      return { ok: false };
+      return { ok: false, unchecked: true };
     }
     const bytes = await readBodyAtMost<'timeout'>(res, TEAM_FILE_MAX_BYTES, (p) =>
       Promise.race([p, expired]),
@@ -152,23 +152,24 @@ async function downloadTeamFile(url: string): Promise<Download | 'tooLarge'> {
     if (bytes === BODY_TOO_LARGE) return 'tooLarge';
     return { ok: true, text: new TextDecoder().decode(bytes) };
   } catch {
-    return { ok: false, unreachable: true };
+    return { ok: false };
   } finally {
     clearTimeout(timer);
   }
 }
 
 /**
- * Downloads and checks the file at `url`; answers null when it passed, else the failure text to show. Progress
- * texts ("0% Submitting File" to "97% Submitting File") go to `progress` element by element.
+ * Downloads and checks the file at `url`; answers null when it passed, "unchecked" when the address answered
+ * another status than 200 (the file goes on unexamined), else the failure text to show. Progress texts ("0% Submitting
+ * File" to "97% Submitting File") go to `progress` element by element.
  */
 export async function validateTeamFileUrl(
   url: string,
   progress?: TeamFileProgress,
-): Promise<string | null | 'abandoned' | 'unreachable'> {
+): Promise<string | null | 'abandoned' | 'unchecked'> {
   const download = await downloadTeamFile(url);
   if (download === 'tooLarge') return SUBMIT_TEXTS.structure;
-  if (!download.ok) return download.unreachable ? 'unreachable' : SUBMIT_TEXTS.invalidUrl;
+  if (!download.ok) return download.unchecked ? 'unchecked' : SUBMIT_TEXTS.invalidUrl;
   let doc: unknown;
   try {
     doc = JSON.parse(download.text);
@@ -210,10 +211,11 @@ export async function submitTeamFile(
   // Every failure gives the button back with the fields as they were: the player mends them and sends again.
   if (fileURL.length > MAX_TEAM_FILE_URL) return { status: SUBMIT_TEXTS.invalidUrl, busy: false };
   const failure = await validateTeamFileUrl(fileURL, progress);
-  if (failure === 'abandoned') return { status: '', busy: true, abandoned: true };
-  // The browser could not read the file (no answer, or a host without CORS headers): the server fetches and
-  // checks it itself, and says so when it cannot read a team file there either.
-  if (failure !== null && failure !== 'unreachable') return { status: failure, busy: false };
+  // A page closed while the file was fetched ends the submission before anything is sent. The check asks the page
+  // element by element; an unexamined file never reached it, so the page is asked here, its status still empty.
+  if (failure === 'abandoned' || (failure === 'unchecked' && !(await tell(progress, ''))))
+    return { status: '', busy: true, abandoned: true };
+  if (failure !== null && failure !== 'unchecked') return { status: failure, busy: false };
   void reportEvent('export_team_file', { nickname, fileName, fileURL });
   const answer = await callServer(SERVER_CALLS.teamFileSubmit, { fields: { nickname, fileName, fileURL } });
   if (!answer.ok) {
@@ -229,10 +231,11 @@ export async function submitTeamFile(
 }
 
 /** The submitted files, most downloaded first; entries the list cannot show are left out. */
-export async function loadCommunityFiles(): Promise<CommunityFileRow[] | null> {
+export async function loadCommunityFiles(): Promise<CommunityFileRow[] | null | 'failed'> {
   const answer = await callServer(SERVER_CALLS.communityFiles, { fields: {} });
-  // Offline, or no usable answer: the page says the list could not be had, not that there are no files.
-  if (!answer.ok || !Array.isArray(answer.value.result)) return null;
+  // No list: the page says it could not be had, not that there are no files, and whether the server answered.
+  if (!answer.ok) return answer.failure === 'offline' || answer.failure === 'network' ? null : 'failed';
+  if (!Array.isArray(answer.value.result)) return 'failed';
   const rows: CommunityFileRow[] = [];
   for (const entry of answer.value.result as unknown[]) {
     const parsed = communityFileInfo.safeParse(entry);

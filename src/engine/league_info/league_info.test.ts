@@ -63,6 +63,7 @@ beforeAll(async () => {
   await createCareerHeadless({ dataDir: dir, seed: 7 });
   startYear = getGameYear();
   seen.franchiseBefore = await loadFranchisePage(getUserTeamId());
+  seen.teamPageBefore = await loadTeamPage(getUserTeamId());
   await notePickLabels();
   await runWeeksTo(FIRST_GAME_WEEK + 10);
   seen.page = await loadLeaguePage(getUserTeamId());
@@ -148,11 +149,22 @@ describe('standings and rankings in the regular season', () => {
     expect(own.filter((l) => l.franchise !== l.trade)).toEqual([]);
   });
 
-  it('ranks nothing before the first game and calls no running season last year', () => {
+  it('ranks nothing before the first game and shows no last year before a season is stored', () => {
     const before = seen.franchiseBefore as Awaited<ReturnType<typeof loadFranchisePage>>;
     expect(before.ranks.stats.length).toBeGreaterThan(0);
     expect(before.ranks.stats.every((r) => r.text === '-')).toBe(true);
-    expect((seen.teamPageAtEnd as Awaited<ReturnType<typeof loadTeamPage>>).lastYear).toBeNull();
+    expect((seen.teamPageBefore as Awaited<ReturnType<typeof loadTeamPage>>).lastYear).toBeNull();
+  });
+
+  it("shows the season just stored as last year in the season's final week", () => {
+    const h = seen.userHistory as {
+      regularSeasonWins: number;
+      regularSeasonLoses: number;
+      playoffResult: string;
+    };
+    expect((seen.teamPageAtEnd as Awaited<ReturnType<typeof loadTeamPage>>).lastYear).toBe(
+      `${h.regularSeasonWins}-${h.regularSeasonLoses} (${h.playoffResult})`,
+    );
   });
 
   it('reads back the user team games that were played and the goals the stat lines hold', () => {

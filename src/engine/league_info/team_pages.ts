@@ -16,7 +16,7 @@ import { teamLook } from '../people/views';
 import { getDivision } from '../standings/divisions';
 import { standingsRefresh } from '../standings/standings';
 import { isEzMode, loadAppSettingInt, setAppFlag } from '../storage/app_settings';
-import { getGameSettingInt, getGameYear, getUserTeamId } from '../storage/game_settings';
+import { getGameSettingInt, getUserTeamId } from '../storage/game_settings';
 import { EngineError } from '../../common/engine_errors';
 import { getUserTeam, namedTeamById, UNKNOWN_TEAM_MESSAGE } from '../storage/team_registry';
 import { retiredPlayerView } from './hall_of_fame';
@@ -77,8 +77,8 @@ async function titleCounts(teamId: number): Promise<{ leagueTitles: number; conf
 export async function loadTeamPage(teamId: number): Promise<TeamPageView> {
   const team = leagueTeam(teamId);
   const history = await loadTeamHistory(teamId);
-  // The season under way (whose row is written at its end) is not last year.
-  const last = history.find((h) => h.year < getGameYear());
+  // Newest stored first: a season's row is written at its end, so in its final week that season is last year.
+  const last = history[0];
   const needs = [...new Set([...team.missingStarterPositions, ...team.weakStarterPositions])].slice(0, 10);
   return {
     team: leagueTeamView(team),

@@ -266,8 +266,9 @@ function frontOfficeMessage(user: Team, filter: PlayerFilter, mode: string): Fro
   if (capSpaceOf(user) < 0) return { text: 'We are over the salary cap and must fix that', tone: 'warning' };
   if (user.missingStarterPositions.length > 0)
     return {
-      text: `Missing Starters: ${distinct(user.missingStarterPositions).join(', ')}`,
-      tone: 'warning',
+      label: 'Missing Starters: ',
+      text: distinct(user.missingStarterPositions).join(', '),
+      tone: 'plain',
     };
   if (user.missingRosterPositions.length > 0)
     return { text: `Missing Roster: ${distinct(user.missingRosterPositions).join(', ')}`, tone: 'plain' };

@@ -336,6 +336,16 @@ describe('remote settings', () => {
     expect(callToActionValues().ctaImageUrl).toBeUndefined();
   });
 
+  it('walks the days in the order the server sent them: the last claimable one sets the day and its end', async () => {
+    // Sent as 3, 1, 2: a decoded object would list them 1, 2, 3 and pick day 3.
+    const body = `{"daily":{"l":{"3":${JSON.stringify(day(0, 1, 3))},"1":${JSON.stringify(day(0, 1, 1))},"2":${JSON.stringify(day(0, 0, 2))}}}}`;
+    serveSettings(() => reply(200, body));
+    await findClaimableDailyReward();
+    const state = getDailyRewardState();
+    expect([...state.rewards.keys()]).toEqual([3, 1, 2]);
+    expect(state).toMatchObject({ claimableDay: 1, claimableEnd: 5001 });
+  });
+
   it('finds the claimable day with one settings request per call', async () => {
     const server = serveSettings(() => ({
       daily: { l: { 1: day(1, 1, 1), 2: day(0, 1, 2), 3: day(0, 0, 3) } },

@@ -3,6 +3,7 @@ import { ensureReportingUserId, reportException } from './events';
 import { loadDeviceIdentity, PLATFORM } from './device';
 import { SERVER_CALLS } from '../../common/online/calls';
 import { callServer, serverConfig } from './server';
+import { parseOrderedJson } from '../../common/leaderboards/ordered_json';
 import {
   readSettingsEntries,
   type DailyDayEntry,
@@ -206,11 +207,26 @@ export function scanClaimableDailyReward(): void {
 }
 
 /**
+ * The daily days' keys in the order the answer's text gives them. A decoded object lists keys that look like
+ * integers in numeric order, and the days are walked in the server's order (the last claimable one wins).
+ */
+function dailyDayOrder(text: string): string[] | undefined {
+  try {
+    const doc = parseOrderedJson(text);
+    const daily = doc instanceof Map ? doc.get('daily') : undefined;
+    const l = daily instanceof Map ? daily.get('l') : undefined;
+    return l instanceof Map ? [...l.keys()] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Rebuilds the values from a document through the shared reader: an entry it refuses is dropped alone (and
  * reported), so the rest of the document still reaches the game.
  */
-function applyDocument(doc: RemoteSettings): string[] {
-  const read = readSettingsEntries(doc);
+function applyDocument(doc: RemoteSettings, text?: string): string[] {
+  const read = readSettingsEntries(doc, text === undefined ? undefined : dailyDayOrder(text));
   personalizedEvent = noEvent();
   missionOffer = noMission(missionOffer);
   if (read.le) {
@@ -264,13 +280,15 @@ export async function fetchRemoteSettings(): Promise<RemoteSettings> {
     const [, , uuid] = await loadDeviceIdentity();
     const answer = await callServer(SERVER_CALLS.settings, {
       fields: { dv: uuid, device: PLATFORM, ui: await reportingUserIdText(), eventList: '1' },
+      keepText: true,
     });
     // A body that decoded but is no settings document is a fault of the server worth reporting; no answer is not.
     if (!answer.ok && answer.failure === 'invalid') throw new Error('settings: the answer is not an object');
     if (!answer.ok) return remoteSettings;
     remoteSettings = answer.value;
     answered = true;
-    for (const refused of applyDocument(remoteSettings)) reportException('getSettings', new Error(refused));
+    for (const refused of applyDocument(remoteSettings, answer.text))
+      reportException('getSettings', new Error(refused));
   } catch (e) {
     reportException('getSettings', e);
   }

@@ -87,7 +87,12 @@ export function serverUrl(path: string): string | null {
 export type CallFailure = 'offline' | 'refused' | 'network' | 'status' | 'malformed' | 'invalid';
 
 export type CallResult<T> =
-  { ok: true; value: T } | { ok: false; failure: CallFailure; status?: number; error?: string };
+  | {
+      ok: true;
+      value: T;
+      /** The answer's text as it came, for a reader that needs its key order. */ text?: string;
+    }
+  | { ok: false; failure: CallFailure; status?: number; error?: string };
 
 type ParamPart<C extends ServerCall> = [PathParams<C['path']>] extends [never]
   ? { params?: undefined }
@@ -102,6 +107,8 @@ export type CallRequest<C extends ServerCall> = ParamPart<C> & {
    * that do (upload listeners) need a preflight the game server is not known to answer.
    */
   onUpload?: () => void;
+  /** Hands back the answer's text beside its value, for a reader that needs the order of its keys. */
+  keepText?: boolean;
 };
 
 const TIMED_OUT = Symbol('timedOut');
@@ -265,7 +272,10 @@ export async function callServer<C extends ServerCall>(
     if (raw === TIMED_OUT) return failed('network');
     if (raw === BODY_TOO_LARGE) return failed('malformed', res.status, 'the answer is too large');
     const parsed = parseAnswer(call, raw);
-    return parsed.ok ? { ok: true, value: parsed.value } : failed(parsed.failure, res.status, parsed.error);
+    if (!parsed.ok) return failed(parsed.failure, res.status, parsed.error);
+    return request.keepText && typeof raw === 'string'
+      ? { ok: true, value: parsed.value, text: raw }
+      : { ok: true, value: parsed.value };
   } catch {
     return failed('network');
   } finally {

@@ -27,6 +27,8 @@ export function Field(p: {
   onChange: (v: string) => void;
   lines?: number;
   maxLength?: number;
+  /** Where the typed text sits in a one-line field; at the start unless a page asks. */
+  align?: 'center';
   testId: string;
 }) {
   const common = {
@@ -42,6 +44,7 @@ export function Field(p: {
       fontSize: H(0.018),
       padding: H(0.008),
       minHeight: MIN_TAP_PX,
+      ...(p.align ? { textAlign: p.align } : {}),
     },
   };
   return (

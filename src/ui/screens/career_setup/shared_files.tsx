@@ -9,11 +9,16 @@ import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { showAppDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { logFailure } from '../../ui_kit/failures';
+import { FitText } from '../../ui_kit/fit_text';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { WaitingIndicator } from '../../ui_kit/page_load';
 import { career } from './career_calls';
 
 const LOAD_FAILED_URL = 'Load Failed: Invalid URL';
+
+/** The list header's labels: 11 px at least, and shrunk to fit no further than 8 px. */
+const HEADER_TEXT = `max(11px, ${H(0.014)})`;
+const HEADER_MIN_SCALE = 8 / 11;
 
 /** After an import without `onImported`: the focused experience goes on to pick a team, the other to the list. */
 function afterImport(): void {
@@ -33,7 +38,7 @@ function openCreatePage(): void {
  * successful import instead of the navigation.
  */
 export function CommunityFileBrowser({ onImported }: { onImported?: () => void }) {
-  const [files, setFiles] = useState<readonly CommunityFileRow[] | null | 'unreachable'>(null);
+  const [files, setFiles] = useState<readonly CommunityFileRow[] | null | 'unreachable' | 'failed'>(null);
   const [attempt, setAttempt] = useState(0);
   const [progress, setProgress] = useState('');
   const [message, setMessage] = useState('');
@@ -108,10 +113,19 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
         <div style={{ height: H(0.12) }}>
           <WaitingIndicator testId="shared-files-loading" />
         </div>
-      ) : files === 'unreachable' ? (
+      ) : files === 'unreachable' || files === 'failed' ? (
         <div data-testid="shared-files-unreachable" role="alert" style={{ textAlign: 'center' }}>
-          <div>The game server could not be reached, so the files cannot be listed.</div>
-          <div>Check your connection, then try again.</div>
+          {files === 'unreachable' ? (
+            <>
+              <div>The game server could not be reached, so the files cannot be listed.</div>
+              <div>Check your connection, then try again.</div>
+            </>
+          ) : (
+            <>
+              <div>The game server could not send the list of files.</div>
+              <div>Try again in a while.</div>
+            </>
+          )}
           <div style={{ marginTop: H(0.01) }}>
             <ColourNameButton
               text="Try Again"
@@ -130,12 +144,28 @@ export function CommunityFileBrowser({ onImported }: { onImported?: () => void }
         <>
           <div>Click on the file you want to download</div>
           <div
-            style={{ display: 'flex', fontWeight: 700, textAlign: 'left', gap: W(0.01), fontSize: H(0.014) }}
+            style={{ display: 'flex', gap: W(0.01), height: `max(16px, ${H(0.024)})` }}
             data-testid="shared-files-header"
           >
-            <div style={column(2)}>Name</div>
-            <div style={{ flex: 1, minWidth: 0 }}>Created By</div>
-            <div style={{ flex: 1.3, minWidth: 0 }}>Downloads</div>
+            {/* one line each: a label too wide for its share shrinks, never below 8 px, rather than wrap */}
+            {(
+              [
+                ['Name', 2],
+                ['Created By', 1],
+                ['Downloads', 1.3],
+              ] as const
+            ).map(([label, flex]) => (
+              <FitText
+                key={label}
+                mode="down"
+                align="left"
+                minScale={HEADER_MIN_SCALE}
+                style={{ flex, width: 'auto' }}
+                textStyle={{ fontWeight: 700, fontSize: HEADER_TEXT }}
+              >
+                {label}
+              </FitText>
+            ))}
           </div>
           <div
             data-testid="shared-files-list"

@@ -91,18 +91,21 @@ export function TeamFileSubmitPage() {
           label="Nickname (visible to others) :"
           value={nickname}
           onChange={setNickname}
+          align="center"
           testId="submit-nickname"
         />
         <Field
           label="File Name (visible to others) :"
           value={fileName}
           onChange={setFileName}
+          align="center"
           testId="submit-file-name"
         />
         <Field
           label="File URL (as explained on our subreddit) : "
           value={fileURL}
           onChange={setFileURL}
+          align="center"
           testId="submit-file-url"
         />
         <div style={label}>

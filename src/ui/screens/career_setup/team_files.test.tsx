@@ -98,11 +98,18 @@ function browse(career: DeepPartial<EngineApi['career']>, onImported?: () => voi
 }
 
 describe('the community file browser', () => {
-  it('says that the server could not be reached, with Try Again, offline', async () => {
-    let answer: null | typeof FILES = null;
+  it.each<[string, null | 'failed', string]>([
+    ['offline', null, 'could not be reached'],
+    ['when the server answered with no list', 'failed', 'could not send the list'],
+  ])('says why the list is missing, with Try Again, %s', async (_w, failure, says) => {
+    let answer: null | 'failed' | typeof FILES = failure;
     const offline = browse({ loadCommunityFiles: async () => answer });
     await settle();
-    expect(byTestId(offline.c, 'shared-files-unreachable')!.textContent).toContain('could not be reached');
+    expect(byTestId(offline.c, 'shared-files-unreachable')!.textContent).toContain(says);
+    if (failure === 'failed')
+      expect(byTestId(offline.c, 'shared-files-unreachable')!.textContent).not.toContain(
+        'could not be reached',
+      );
     expect(byTestId(offline.c, 'shared-files-empty')).toBeNull();
     // Its way on is a button of the game's own, not a bare browser control.
     expect(byTestId(offline.c, 'shared-files-retry')!.tagName).not.toBe('BUTTON');

@@ -80,9 +80,18 @@ function CoachCard({
 
 function TermRow({ label, value, colour }: { label: string; value: string; colour: number }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', minHeight: 24, alignItems: 'center' }}>
-      <span>{label}</span>
-      <span style={{ color: css(colour), fontWeight: 700 }}>{value}</span>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        minHeight: 24,
+        alignItems: 'center',
+        gap: 4,
+      }}
+    >
+      <span style={{ minWidth: 0 }}>{label}</span>
+      {/* A figure is never broken between its "$" and its amount; the label wraps instead. */}
+      <span style={{ color: css(colour), fontWeight: 700, whiteSpace: 'nowrap' }}>{value}</span>
     </div>
   );
 }

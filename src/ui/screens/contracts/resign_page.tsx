@@ -74,6 +74,7 @@ function Panel({ label, value, width }: { label: string; value: number; width: s
     <div
       style={{
         width,
+        boxSizing: 'border-box',
         background: 'rgba(0,0,0,0.3)',
         borderRadius: 6,
         padding: 6,
@@ -84,7 +85,7 @@ function Panel({ label, value, width }: { label: string; value: number; width: s
       }}
     >
       <span style={{ color: '#fff' }}>{label}</span>
-      <span style={{ color: css(moneyColour(value)), fontWeight: 700 }}>{formatMoney(value)}</span>
+      <span style={{ color: css(moneyColour(value)) }}>{formatMoney(value)}</span>
     </div>
   );
 }
@@ -192,14 +193,17 @@ function Body({ view }: { view: ResignPageView }) {
           ))
         )}
       </div>
-      <ColourNameButton
-        text="Release All"
-        colorName="Red"
-        width="100%"
-        height={H(0.05)}
-        onTap={releaseAll}
-        testId="release-all"
-      />
+      {/* as wide as the screen: out through the column's own padding */}
+      <div style={{ display: 'flex', flexDirection: 'column', margin: `0 calc(-1 * ${H(0.005)})` }}>
+        <ColourNameButton
+          text="Release All"
+          colorName="Red"
+          width="100%"
+          height={H(0.05)}
+          onTap={releaseAll}
+          testId="release-all"
+        />
+      </div>
     </div>
   );
 }

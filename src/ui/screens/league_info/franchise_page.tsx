@@ -133,26 +133,31 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
                   />
                 ))}
               </Scroll>
-              <TitleCounts league={v.leagueTitles} conference={v.conferenceTitles} />
-              <div
-                data-testid="difficulty"
-                style={{
-                  alignSelf: 'flex-end',
-                  margin: 4,
-                  padding: '2px 8px',
-                  borderRadius: 8,
-                  background: `#${difficultyColour(v.difficulty)}`,
-                  color: '#fff',
-                  flex: 'none',
-                  display: 'flex',
-                  gap: 2,
-                }}
-              >
-                {/* one Hub mark of the bottom navigation per step of difficulty */}
-                {Array.from({ length: v.difficulty + 1 }, (_, i) => (
-                  <Icon key={i} glyph={0xe80c} font="ZLG" size={16} color={0xffffffff} />
-                ))}
-              </div>
+              <TitleCounts
+                league={v.leagueTitles}
+                conference={v.conferenceTitles}
+                below={
+                  <div
+                    data-testid="difficulty"
+                    style={{
+                      alignSelf: 'flex-end',
+                      margin: 4,
+                      padding: '2px 8px',
+                      borderRadius: 8,
+                      background: `#${difficultyColour(v.difficulty)}`,
+                      color: '#fff',
+                      flex: 'none',
+                      display: 'flex',
+                      gap: 2,
+                    }}
+                  >
+                    {/* one Hub mark of the bottom navigation per step of difficulty */}
+                    {Array.from({ length: v.difficulty + 1 }, (_, i) => (
+                      <Icon key={i} glyph={0xe80c} font="ZLG" size={16} color={0xffffffff} />
+                    ))}
+                  </div>
+                }
+              />
             </>
           ),
           () => <LegendsList teamId={v.team.id} />,

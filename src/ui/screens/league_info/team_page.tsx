@@ -2,6 +2,7 @@
  * A league team's page, pushed over the page it was opened from: its four ratings with their league places, and the
  * tabs of its history, picks, players and schedule (the guided mode's variant shows its lineup and key needs).
  */
+import type { ReactNode } from 'react';
 import { TeamColorRow } from '../../ui_kit/views/team_colour_views';
 import type {
   LeagueTeamView,
@@ -131,9 +132,13 @@ const OFFENSE_KEYS = ['goalsForPerGame', 'shotsForPerGame', 'powerPlayPercentage
 const DEFENSE_KEYS = ['goalsAgainstPerGame', 'shotsAgainstPerGame', 'penaltyKillPercentage'];
 
 /** The team's per-game statistics with its place in each. */
-export function StatRankingPanel({ ranks }: { ranks: TeamRanksView }) {
+/**
+ * The seven ranks in two groups. `boxHeight` (a share of the screen height) is the box the team page gives it: the
+ * groups spread over it, and it grows rather than clip where the text floors need more (small phones).
+ */
+export function StatRankingPanel({ ranks, boxHeight }: { ranks: TeamRanksView; boxHeight?: number }) {
   const group = (title: string, keys: string[]) => (
-    <>
+    <div>
       <Title text={title} size={0.016} />
       <div
         style={{
@@ -160,10 +165,23 @@ export function StatRankingPanel({ ranks }: { ranks: TeamRanksView }) {
           );
         })}
       </div>
-    </>
+    </div>
   );
   return (
-    <div style={{ flex: 'none' }}>
+    <div
+      data-testid="stat-ranking-panel"
+      style={{
+        flex: 'none',
+        ...(boxHeight
+          ? {
+              minHeight: H(boxHeight),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-evenly',
+            }
+          : {}),
+      }}
+    >
       {group('Offense Ranking (Per Game)', OFFENSE_KEYS)}
       {group('Defense Ranking (Per Game)', DEFENSE_KEYS)}
     </div>
@@ -189,7 +207,16 @@ export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
   );
 }
 
-export function TitleCounts({ league, conference }: { league: number; conference: number }) {
+/** The two title counts side by side; `below` (the franchise page's difficulty) sits under them in the panel. */
+export function TitleCounts({
+  league,
+  conference,
+  below,
+}: {
+  league: number;
+  conference: number;
+  below?: ReactNode;
+}) {
   const box = (label: string, n: number, testId: string, art: string) => (
     <div style={{ flex: 1, textAlign: 'center', color: '#fff' }}>
       <div style={{ fontSize: 12 }}>{label}</div>
@@ -214,6 +241,7 @@ export function TitleCounts({ league, conference }: { league: number; conference
       data-testid="title-counts"
       style={{
         display: 'flex',
+        flexDirection: 'column',
         background: 'rgba(66,66,66,0.85)',
         borderRadius: 6,
         margin: 4,
@@ -221,8 +249,11 @@ export function TitleCounts({ league, conference }: { league: number; conference
         flex: 'none',
       }}
     >
-      {box('World Champion', league, 'league-titles', 'league-w.png')}
-      {box('Conference Champion', conference, 'conference-titles', 'conf-w.png')}
+      <div style={{ display: 'flex' }}>
+        {box('World Champion', league, 'league-titles', 'league-w.png')}
+        {box('Conference Champion', conference, 'conference-titles', 'conf-w.png')}
+      </div>
+      {below}
     </div>
   );
 }
@@ -358,7 +389,7 @@ function GeneralTab({ v, ez }: { v: TeamPageView; ez: boolean }) {
           <TeamGearView gear={v.gear} scale={1} />
         </div>
       )}
-      <StatRankingPanel ranks={v.ranks} />
+      <StatRankingPanel ranks={v.ranks} boxHeight={0.18} />
       <TitleCounts league={v.leagueTitles} conference={v.conferenceTitles} />
     </Scroll>
   );

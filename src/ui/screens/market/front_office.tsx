@@ -144,6 +144,7 @@ function MarketTab({ view }: { view: FrontOfficeView }) {
           fontSize: textH(0.015, 12),
         }}
       >
+        {view.message.label && <b>{view.message.label}</b>}
         {view.message.text}
       </div>
       <MarketPlayerList

@@ -72,11 +72,11 @@ export function PersonFaceCard({
             justifyContent: 'space-between',
             alignItems: 'center',
             width: '100%',
-            fontSize: H(0.018),
+            fontSize: H(0.02),
           }}
         >
           <span>{`Age: ${person.age}`}</span>
-          <Flag code={person.countryCode} height={H(0.022)} />
+          <Flag code={person.countryCode} height={H(0.025)} />
           {person.hidden ? (
             <span style={{ fontSize: H(0.02) }}>?</span>
           ) : (

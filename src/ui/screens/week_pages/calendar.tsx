@@ -26,7 +26,6 @@ function Side({ side }: { side: NonNullable<CalendarEntryView['game']>['home'] }
         flexDirection: 'column',
         alignItems: 'center',
         color,
-        fontWeight: 700,
         width: W(0.22),
       }}
     >
@@ -34,7 +33,7 @@ function Side({ side }: { side: NonNullable<CalendarEntryView['game']>['home'] }
       <span data-testid="calendar-team" style={{ fontSize: SIDE_TEXT }}>
         {side.shortName}
       </span>
-      <span data-testid="calendar-record" style={{ fontSize: SIDE_TEXT, fontWeight: 400 }}>
+      <span data-testid="calendar-record" style={{ fontSize: SIDE_TEXT }}>
         {side.record}
       </span>
     </div>
