@@ -2,7 +2,7 @@ import { EngineError } from '../../common/engine_errors';
 import { careerFileRows, type CareerFileRow } from './career_files';
 import { clock } from './clock';
 import { driverFactory, type SqlDriver } from './driver';
-import { DirectExecutor, type Executor } from './executor';
+import { DirectExecutor, runInTransaction, type Executor } from './executor';
 import {
   MigrationError,
   columnNames,
@@ -614,8 +614,12 @@ export async function insertSavedGameRowWithId(gameId: number, team: SavedGameTe
 }
 
 /** Deletes one saved-career row (its file is the caller's). */
-export async function deleteSavedGameRow(gameId: number): Promise<void> {
-  (await openAppDatabase()).run('DELETE FROM saved_game WHERE id = ?', [gameId]);
+export async function deleteSavedGameRow(gameId: number, rowsOfIt: readonly string[] = []): Promise<void> {
+  const app = await openAppDatabase();
+  await runInTransaction(app, async (ex) => {
+    ex.run('DELETE FROM saved_game WHERE id = ?', [gameId]);
+    for (const name of rowsOfIt) ex.run('DELETE FROM app_data WHERE name = ?', [name]);
+  });
 }
 
 /** The names and colours a preset editor or a team file writes to a preset team. */

@@ -35,7 +35,8 @@ export const CAREER_LEDGER_TABLES: readonly (readonly [name: string, sql: string
   ['app_change', 'CREATE TABLE IF NOT EXISTS app_change (id INTEGER PRIMARY KEY, changes TEXT NOT NULL)'],
   [
     'career_key',
-    'CREATE TABLE IF NOT EXISTS career_key (id INTEGER PRIMARY KEY CHECK (id = 1), key TEXT NOT NULL)',
+    'CREATE TABLE IF NOT EXISTS career_key (id INTEGER PRIMARY KEY CHECK (id = 1), key TEXT NOT NULL, ' +
+      'givenOnOpen INTEGER NOT NULL DEFAULT 0)',
   ],
 ];
 
@@ -48,9 +49,14 @@ function newCareerKey(): string {
 
 /**
  * Makes the ledgers a file lacks (and the `asked` column an older `owed_reward` lacks), and gives a file without
- * its career key one, in one transaction; a file that has them all is not written.
+ * its career key one, in one transaction; a file that has them all is not written. A key given to a file that is
+ * not being `created` is marked `givenOnOpen`: that file is older than its key, and what the app database kept for
+ * it under its id is its own.
  */
-export function ensureCareerLedgers(driver: SqlDriver): void {
+export function ensureCareerLedgers(
+  driver: SqlDriver,
+  { created = false }: { created?: boolean } = {},
+): void {
   const missing = CAREER_LEDGER_TABLES.filter(([name]) => !tableExists(driver, name));
   const oldOwed =
     !missing.some(([name]) => name === 'owed_reward') &&
@@ -62,14 +68,21 @@ export function ensureCareerLedgers(driver: SqlDriver): void {
   driver.transaction(() => {
     missing.forEach(([, sql]) => driver.run(sql));
     if (oldOwed) driver.run('ALTER TABLE owed_reward ADD COLUMN asked INTEGER NOT NULL DEFAULT 0');
-    if (keyless) driver.run('INSERT OR IGNORE INTO career_key (id, key) VALUES (1, ?)', [newCareerKey()]);
+    if (keyless)
+      driver.run('INSERT OR IGNORE INTO career_key (id, key, givenOnOpen) VALUES (1, ?, ?)', [
+        newCareerKey(),
+        created ? 0 : 1,
+      ]);
   });
 }
 
-/** The file's career key (every file opened by this build has one). */
-export function careerKeyOf(driver: SqlDriver): string | null {
+/** The file's career key (every file opened by this build has one), and whether it was given on an open. */
+export function careerKeyOf(driver: SqlDriver): { key: string; givenOnOpen: boolean } | null {
   if (!tableExists(driver, 'career_key')) return null;
-  return driver.get<{ key: string }>('SELECT key FROM career_key WHERE id = 1')?.key ?? null;
+  const row = driver.get<{ key: string; givenOnOpen: number }>(
+    'SELECT key, givenOnOpen FROM career_key WHERE id = 1',
+  );
+  return row ? { key: row.key, givenOnOpen: row.givenOnOpen !== 0 } : null;
 }
 
 /** Whether a file (opened on its own, perhaps by an older build) holds the ledger. */
