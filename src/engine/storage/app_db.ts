@@ -571,7 +571,17 @@ export function keepRegistrationInCopy(id: number, secret: string): void {
   const driver = appConnection?.driver;
   if (!driver) return;
   try {
-    const copy = readAppRows(driver, PRESET_COLUMNS);
+    // inside an open transaction the rows may yet roll back: the copy as last written is the base then
+    const base = driver.inTransaction
+      ? keptCopy === undefined
+        ? readAppCopy(driverFactory(), PRESET_COLUMNS)
+        : (JSON.parse(keptCopy) as AppCopy)
+      : readAppRows(driver, PRESET_COLUMNS);
+    if (!base) {
+      copyBehind = true;
+      return;
+    }
+    const copy = base;
     const registration = new Map([
       ['reporting-user-id', String(id)],
       ['reporting-user-secret', secret],
