@@ -78,6 +78,9 @@ async function loseAppFile(page: Page, how: 'damage' | 'remove'): Promise<void> 
   );
 }
 
+const userTeamOf = async (page: Page) =>
+  (await engineCall<{ userTeamId: number }>(page, 'mirror', 'get')).userTeamId;
+
 const listedIds = async (page: Page) =>
   (await engineCall<{ id: number }[]>(page, 'shell', 'loadSavedGames')).map((g) => g.id).sort();
 
@@ -98,6 +101,10 @@ describe('a damaged or lost app database on a registered installation', () => {
       // a start as any other first, so what a start writes (the pass's season, once registered) is there before
       await page.goto(inject('onlineUrl'));
       await closeAnnouncement(page);
+      // the career played last: the middle one, a week played in it
+      await engineCall(page, 'shell', 'resumeSavedGame', 2, 'main-menu');
+      expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft'), how).toBe(true);
+      const lastPlayed = await userTeamOf(page);
       // where a resume from the menu leads, as the flags have it (the resume starts the pass's season)
       const resumed = await engineCall<unknown>(page, 'shell', 'resumeSavedGame', 1, 'main-menu');
       // wins counted towards the pass this season
@@ -114,6 +121,9 @@ describe('a damaged or lost app database on a registered installation', () => {
       await tapDialog(page, 'info-dialog-button');
       await closeAnnouncement(page);
       expect(await listedIds(page), how).toEqual([1, 2, 3]);
+      // the rebuilt list kept each career's last save: "Continue" opens the career played last
+      await page.click(testId('continue'), { timeout: T });
+      await expect.poll(() => userTeamOf(page), { timeout: 60_000 }).toBe(lastPlayed);
       expect(await userIdOf(page), how).toBe(userId);
       expect(serverRows('SELECT id FROM users WHERE id = ?', userId), how).toHaveLength(1);
       expect(await choices(page), how).toEqual(chosen);

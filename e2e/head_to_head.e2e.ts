@@ -192,7 +192,25 @@ describe('the head-to-head mode against the server', () => {
     // The first club plays until it has beaten the second, within its day's games: a lost game is re-matched from
     // its recent games. The second is the only other club on the server; should the matchmaking hand out a
     // generated team instead, it is asked again.
+    // As an installation that has not started a pass season yet: the first game's goals count in the first one.
+    await engineCall(a.page, 'storage', 'setAppSettingInt', 'weekly-pass-season', 0);
+    await engineCall(a.page, 'storage', 'setAppSettingInt', 'weekly-pass-goals', 0);
     let result = await playMatchmaking(a.page, 'match');
+    const first = await engineCall<{ homeScore: number; awayScore: number; userHome: boolean }>(
+      a.page,
+      'headToHead',
+      'loadPlayedGame',
+    );
+    const firstGoals = first.userHome ? first.homeScore : first.awayScore;
+    await openRoute(a.page, '/weekly-pass');
+    await a.page.waitForSelector(testId('pass-levels'), { timeout: T });
+    const pass = await engineCall<{ seasonId: number | null; goals: number }>(a.page, 'online', 'weeklyPass');
+    expect(pass.seasonId).toBeGreaterThan(0);
+    expect(pass.goals).toBe(firstGoals);
+    await shot(a.page, 'pass-after-first-game');
+    await openRoute(a.page, '/team-hub');
+    await a.page.click(testId('hub-pvp'));
+    await toHub(a.page);
     let beatSecond = false;
     for (let played = 1; ; played++) {
       await a.page.click(testId('hub-games'));

@@ -1,7 +1,7 @@
 /** The form calls: event reports, registration, user actions, the settings document, reward claims. */
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { SERVER_CALLS } from '../common/online/calls';
+import { SERVER_CALLS, type RewardClaimRepeat } from '../common/online/calls';
 import {
   hashSecret,
   longText,
@@ -49,6 +49,16 @@ const settingsRequest = z.object({ dv: deviceText, device: text(32), ui: userIdT
 const claim = z.object({ ui: userIdText, rid: wholeNumber(1, Number.MAX_SAFE_INTEGER) });
 
 const OK = { status: true, result: [] } as const;
+
+/** This user's recorded claim of one reward through one call (pass or daily), if any. */
+const heldClaimQuery = new Statement((db, $: Slots<{ userId: number; rewardId: number; kind: string }>) =>
+  db
+    .selectFrom('claims')
+    .select('reward_id')
+    .where('user_id', '=', $('userId'))
+    .where('reward_id', '=', $('rewardId'))
+    .where('kind', '=', $('kind')),
+);
 
 /** The reward ids a user has claimed, which the settings document marks. */
 const claimedQuery = new Statement((db, $: Slots<{ userId: number }>) =>
@@ -168,10 +178,22 @@ export function registerCallRoutes(app: FastifyInstance, ctx: ServerContext, lim
     route.form({ call, schema: claim, login: true }, async ({ fields: f, user, answer }) => {
       const reward = lookUpReward(ctx.settings, f.rid, user.createdAt, ctx.now());
       // A pass id sent as a daily claim (or the other way) is as unknown as any other id.
-      if (!reward || reward.kind !== kind || !reward.claimable) return answer({ status: false, result: [] });
-      // A claim pays out: on the disk before the answer says so (the writer syncs it).
-      const first = await ctx.claims.add({ user_id: user.id, reward_id: f.rid, kind, created_at: ctx.now() });
-      return answer({ status: first, result: { rid: f.rid } });
+      if (reward && reward.kind === kind && reward.claimable) {
+        // A claim pays out: on the disk before the answer says so (the writer syncs it).
+        const first = await ctx.claims.add({
+          user_id: user.id,
+          reward_id: f.rid,
+          kind,
+          created_at: ctx.now(),
+        });
+        if (first) return answer({ status: true, result: { rid: f.rid } });
+      }
+      // This user's claim recorded before (even when the reward is no longer on offer) is answered as a repeat:
+      // never granted again, but a game that never took the first answer learns that it was granted.
+      const held = await heldClaimQuery.rows(ctx.db, { userId: user.id, rewardId: f.rid, kind });
+      if (held.length === 0) return answer({ status: false, result: [] });
+      const repeat: RewardClaimRepeat = { rid: f.rid, repeat: true };
+      return answer({ status: false, result: repeat });
     });
   }
 }

@@ -183,11 +183,24 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
       const rid = String(DEFAULT_SETTINGS.pass.levels.vip[2].rid);
       const claim = (u: typeof user) => userCall(app, u, '/Sp/cpr', { ui: String(u.id), rid });
       expect((await claim(user)).json()).toMatchObject({ status: true });
-      expect((await claim(user)).json()).toMatchObject({ status: false });
+      // The user's repeat is never granted again, but is told as the repeat of a granted claim.
+      const repeat = { status: false, result: { rid: Number(rid), repeat: true } };
+      expect((await claim(user)).json()).toEqual(repeat);
       // Another user's claim of the same reward is their own.
       expect((await claim(other)).json()).toMatchObject({ status: true });
       const doc = (await settings(user)).json() as Doc;
       expect(doc.pass.levels.vip.map((l) => l.uc)).toEqual([0, 0, 1, 0, 0]);
+      expect(await app.db.selectFrom('claims').selectAll().execute()).toHaveLength(2);
+      // Once the season is over, the repeat is still told as one; a user who never claimed it learns nothing.
+      const late = await register(app);
+      now = DEFAULT_SETTINGS.pass.se * 1000 + 1;
+      expect((await claim(user)).json()).toEqual(repeat);
+      expect((await claim(late)).json()).toEqual({ status: false, result: [] });
+      // The same id through the daily call names no claim of this user's.
+      expect((await userCall(app, user, '/Dg/cdg', { ui: String(user.id), rid })).json()).toEqual({
+        status: false,
+        result: [],
+      });
       expect(await app.db.selectFrom('claims').selectAll().execute()).toHaveLength(2);
     });
 

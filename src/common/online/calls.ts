@@ -21,6 +21,15 @@ import {
 export const serverReply = z.looseObject({ status: z.boolean(), result: z.unknown().optional() });
 export type ServerReply = z.infer<typeof serverReply>;
 
+/**
+ * The "result" of a pass or daily reward claim answered "status" false because this user's claim of that reward
+ * was recorded before: the reward's id and `repeat` true. The reward was granted once, to that first claim; the
+ * answer only tells a game that asked once and never took the answer that it was granted. Another user's claim
+ * of the same reward is answered as any refusal.
+ */
+export const rewardClaimRepeat = z.looseObject({ rid: z.number().int().positive(), repeat: z.literal(true) });
+export type RewardClaimRepeat = z.infer<typeof rewardClaimRepeat>;
+
 /** The reply a caller hands on when the real one cannot be used. */
 export const EMPTY_REPLY: Readonly<{ status: false; result: unknown }> = Object.freeze({
   status: false,

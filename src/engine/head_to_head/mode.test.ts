@@ -25,7 +25,8 @@ import {
 import { SERVER_UNREACHABLE_TEXT } from '../../common/online/protocol';
 import { resetServerConfig } from '../online/server';
 import { closeAppDatabase } from '../storage/app_db';
-import { loadAppSettings, storeRegistration } from '../storage/app_settings';
+import { getAppSettingInt, loadAppSettings, putAppSetting, storeRegistration } from '../storage/app_settings';
+import { fetchRemoteSettings, resetRemoteSettings } from '../online/remote_settings';
 import { openAppDatabase } from '../storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
 import { getUserTeam, getTeamById, reloadTeam } from '../storage/team_registry';
@@ -71,6 +72,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   resetServerConfig();
+  resetRemoteSettings();
   closeGameDatabase();
   closeAppDatabase();
   fs.rmSync(folder, { recursive: true, force: true });
@@ -179,6 +181,8 @@ function world(
     home?: number;
     offerStadium?: number;
     refuseSnapshot?: string;
+    /** The weekly pass season the settings document carries. */
+    passSeason?: number;
   } = {},
 ): World {
   const reports: World['reports'] = [];
@@ -194,7 +198,16 @@ function world(
       result: { ...opp, gd: TOKEN, seed: 99, home, own: teamAnswer(getUserTeam(), OWN_ID) },
     };
   };
+  const pass = {
+    si: opts.passSeason ?? 0,
+    se: 9_999_999_999,
+    levels: {
+      free: [{ level: 1, goalToReach: 1, rewardAmount: 100, rewardType: 'tp', uc: 0, rid: 11 }],
+      vip: [],
+    },
+  };
   const server = serveFake({
+    settings: () => ({ pass }),
     h2hOwnTeam: () => ({ status: true, result: ownResult() }),
     h2hSnapshot: async ({ fields }) =>
       opts.refuseSnapshot
@@ -609,6 +622,21 @@ describe('a head-to-head game', () => {
     // The motivation lasted one game: the franchise's own ratings drop back with it.
     expect(getUserTeam().motivateActive).toBe(0);
     expect(getUserTeam().overall).toBeLessThan(motivatedOverall);
+  }, 60_000);
+
+  it("counts the goals of a fresh install's first game in its first pass season", async () => {
+    await putAppSetting('weekly-pass-season', '0');
+    await putAppSetting('weekly-pass-goals', '0');
+    await loadAppSettings();
+    world({ passSeason: 3 });
+    await fetchRemoteSettings();
+    await loadHub();
+    expect(await startGame({ kind: 'matchmaking' })).toMatchObject({ status: 'played' });
+    const played = playedGame()!;
+    const goals = played.userHome ? played.homeScore : played.awayScore;
+    expect(goals).toBeGreaterThan(0);
+    expect(getAppSettingInt('weekly-pass-season')).toBe(3);
+    expect(getAppSettingInt('weekly-pass-goals')).toBe(goals);
   }, 60_000);
 
   it('books nothing when the server refuses the report, and shows its error', async () => {

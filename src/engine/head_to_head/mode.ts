@@ -427,6 +427,9 @@ export async function startGame(start: Start): Promise<GameStartResult> {
   const userGoals = userHome ? played.homeScore : played.awayScore;
 
   await bookGame({ won, revenge });
+  // A pass season the install has not started yet (its first, or the server's next) starts before this game's
+  // goals are counted in it: started after, it would count them from 0 again.
+  await syncWeeklyPassSeason();
   await addWeeklyPassGoals(userGoals);
   await loadWeeklyPassState();
   await syncWeeklyPassSeason();

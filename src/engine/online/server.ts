@@ -20,6 +20,7 @@ import {
   type ServerCall,
 } from '../../common/online/protocol';
 import { hasHost, host, type HostFetch } from '../host';
+import { keepAppCopyIfBehind } from '../storage/app_db';
 import { loadRegistration } from '../storage/app_settings';
 
 export interface ServerConfig {
@@ -229,6 +230,8 @@ export async function callServer<C extends ServerCall>(
 ): Promise<CallResult<AnswerOf<C>>> {
   const fetcher = hostFetch();
   if (config.baseUrl === '' || !fetcher) return failed('offline');
+  // what the server knows of this device is kept beside the app database before the server learns more
+  keepAppCopyIfBehind();
   const path = callPath(call, (request.params ?? {}) as ParamsOf<C>);
   if (path === null) return failed('refused');
   let headers: Record<string, string> | null;

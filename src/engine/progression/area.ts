@@ -7,7 +7,7 @@ import { teamRegistry } from '../storage/team_registry';
 import { loadChallenges, resetChallenges } from './challenges';
 import { payPendingPayments } from './claims';
 import { countCommittedPassWins } from '../storage/pass_ledger';
-import { payServerReward } from './server_rewards';
+import { payServerReward, settleAskedClaims } from './server_rewards';
 import { resetMissionEndTimes } from './counters';
 import { PROGRESSION_LISTENERS } from './listeners';
 import { ensurePlayerPathMissions } from './player_path';
@@ -28,7 +28,8 @@ export const progressionArea: EngineArea = {
     await countCommittedPassWins().catch((e: unknown) =>
       console.warn('the weekly pass wins could not be counted yet', e),
     );
-    // What the server granted and a failure kept from being paid.
+    // What was asked of the server and never answered here, then what it granted and a failure kept from being paid.
+    await settleAskedClaims();
     await payPendingPayments((p) => payServerReward(p.rewardType, p.rewardAmount, p.ledgerText));
   },
   resetCareer: () => {

@@ -5,9 +5,9 @@
  *
  * A server claim is recorded by the game server before the game pays it. So that a failure between the server's
  * answer and the payment (a failed write, a game closed in between) does not lose the reward, the payment is kept
- * as owed in the career's file before it is made, and marked paid in the payment's own commit: the file alone
- * decides whether a reward was paid, so it is paid once whatever the app database holds. What is left owed is
- * paid at the next load of its career.
+ * in the career's file as asked before the claim goes out (`server_rewards.ts`), and marked paid in the payment's
+ * own commit: the file alone decides whether a reward was paid, so it is paid once whatever the app database
+ * holds. What is left owed is paid at the next load of its career; what is left asked is asked again there.
  */
 import { EngineError } from '../../common/engine_errors';
 import { SaveFailedError, isSaveFailure } from '../storage/save_failures';
@@ -24,7 +24,7 @@ import {
   dropAppPayments,
   markClaimedOnce,
   payOwedPayment,
-  storeOwedPayment,
+  storeGrantedPayment,
   type ClaimKind,
 } from '../storage/tables/career/writes';
 
@@ -70,22 +70,22 @@ export const REWARD_KEPT_MESSAGE =
   'paid as soon as the game can save it.';
 
 /**
- * Pays a reward the server has just agreed to. The payment is stored as owed in the career's file first, written
- * at once, then paid in one transaction that marks it paid; when the payment fails it stays owed and the error
- * reaches the caller (a refused save as the sentence saying the reward is kept). Must run outside any open
- * transaction (an action that calls it is marked with ownTransactions), or the owed row would be rolled back with
- * the failed payment.
+ * Pays a reward the server has just agreed to. Its row of the career's file (the one the claim wrote as asked
+ * before it went out) is marked granted first, written at once, then paid in one transaction that marks it paid;
+ * when the payment fails the row stays owed (or asked, when even the first write was refused, and the next load
+ * asks again) and the error reaches the caller (a refused save as the sentence saying the reward is kept). Must run outside any open transaction (an action that calls it is marked with ownTransactions), or the
+ * row would be rolled back with the failed payment.
  */
 export async function payServerClaim(claim: Omit<PendingPayment, 'gameId'>, pay: PayReward): Promise<void> {
   const app = await openAppDatabase();
   if (app.driver.inTransaction || openGameDriver()?.inTransaction)
     throw new Error('a server claim is paid outside any open transaction');
   const payment: PendingPayment = { ...claim, gameId: getGameId() };
-  await storeOwedPayment(payment, clock().now());
   // the reload that follows a failed payment leaves the owed rows alone (see below)
   const paying = payingOwed;
   payingOwed = true;
   try {
+    await storeGrantedPayment(payment, clock().now());
     await payOwedPayment(payment, pay, clock().now());
   } catch (e) {
     if (!isSaveFailure(e)) throw e;

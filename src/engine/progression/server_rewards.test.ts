@@ -1,4 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDriverFactory } from '../storage/driver';
+import { gameDatabaseFileName } from '../storage/game_db';
+import { RefusingDriverFactory } from '../storage/refusing_driver';
+import { SAVE_FAILED_MESSAGE, reopenFailedConnections } from '../storage/save_failures';
 import { engineErrorOf } from '../../common/engine_errors';
 import type { Executor } from '../storage/executor';
 import { loadAppSettings, putAppSetting, storeRegistration } from '../storage/app_settings';
@@ -20,22 +27,28 @@ import {
 import { resetServerConfig } from '../online/server';
 import { rookieContractForPick } from '../../common/rules/contracts';
 import { progressionArea } from './area';
-import { pendingPaymentsOf } from './claims';
+import { REWARD_KEPT_MESSAGE, pendingPaymentsOf } from './claims';
 import { createAcademyPlayer } from './server_rewards_academy';
 
 const USER_TEAM = 4;
 let ex: Executor;
 
 /**
- * A server that keeps its promise: each reward id pays once per user, and the settings it serves carry the
- * claimed flags of what it recorded. `refuse` makes it refuse every claim.
+ * A server that keeps its promise: each reward id pays once per user, a repeat of the user's claim is answered as
+ * one, and the settings it serves carry the claimed flags of what it recorded. `refuse` makes it refuse every
+ * claim.
  */
-function claimServer({ refuse = false } = {}): FakeServer & { claimed: Set<string> } {
+function claimServer({
+  refuse = false,
+  recorded = () => {},
+}: { refuse?: boolean; recorded?: () => void } = {}): FakeServer & { claimed: Set<string> } {
   const claimed = new Set<string>();
   const uc = (rid: number) => (claimed.has(String(rid)) ? 1 : 0);
   const claim = ({ fields }: { fields: FieldsOf<typeof SERVER_CALLS.passRewardClaim> }) => {
-    if (refuse || fields.ui !== '7' || claimed.has(fields.rid)) return { status: false, result: [] };
+    if (refuse || fields.ui !== '7') return { status: false, result: [] };
+    if (claimed.has(fields.rid)) return { status: false, result: { rid: Number(fields.rid), repeat: true } };
     claimed.add(fields.rid);
+    recorded();
     return { status: true, result: [] };
   };
   const server = serveFake<typeof SERVER_CALLS>({
@@ -255,6 +268,114 @@ describe('a reward the server granted but the game failed to pay', () => {
     // The server keeps its record: the reward is not paid a second time by claiming again.
     expect(await claimPassReward('free', 1)).toEqual({ status: 'refused' });
     expect(await ledger('training_point_action')).toHaveLength(1);
+  });
+});
+
+describe('a reward asked of the server when the game fails or ends around its answer', () => {
+  const tp = () =>
+    ex.all<{ amount: number }>('SELECT amount FROM training_point_action WHERE teamId = ? AND action = ?', [
+      USER_TEAM,
+      'Win Pass Reward',
+    ]);
+  /** The next load of the career: its forged settings again, then what the progression area does on a load. */
+  async function nextLoad(): Promise<void> {
+    setGameSettingEntry('user-team-id', USER_TEAM);
+    setGameSettingEntry('gameId', 1);
+    await reloadTeam(USER_TEAM);
+    await progressionArea.afterCareerLoad?.();
+  }
+
+  describe('on a device that refuses a write', () => {
+    let files: RefusingDriverFactory;
+    beforeEach(async () => {
+      const { folder } = freshHost();
+      files = new RefusingDriverFactory(folder);
+      setDriverFactory(files);
+      await loadAppSettings();
+      ex = await seededCareer(1);
+      await storeRegistration(7, FAKE_SECRET);
+      await putAppSetting('weekly-pass-season', '2');
+      await putAppSetting('weekly-pass-goals', '4');
+      await loadAppSettings();
+      await nextLoad();
+    });
+
+    it.each([
+      {
+        refused: "the claim's own row, written before it goes out",
+        sql: /^INSERT OR IGNORE INTO owed_reward .* 1\)$/,
+        answer: SAVE_FAILED_MESSAGE,
+        sent: 0,
+      },
+      {
+        refused: "the first write after the server's yes",
+        sql: /^UPDATE owed_reward SET asked = 0/,
+        answer: REWARD_KEPT_MESSAGE,
+        sent: 1,
+      },
+      { refused: "the payment's commit", sql: /^\s*COMMIT\b/i, answer: REWARD_KEPT_MESSAGE, sent: 1 },
+    ])('pays once over the loads when it refuses $refused', async (c) => {
+      const server = claimServer();
+      await fetchRemoteSettings();
+      const game = files.drivers.get(gameDatabaseFileName(1))!;
+      let seen = 0;
+      game.plan = { refuse: (sql) => c.sql.test(sql) && ++seen === 1 };
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const failure = await claimPassReward('free', 1).catch((e: unknown) => e);
+      warn.mockRestore();
+      game.plan = {};
+      reopenFailedConnections([game]);
+      expect(engineErrorOf(failure, 'save-failed')?.message).toBe(c.answer);
+      expect(claimsSent(server)).toHaveLength(c.sent);
+      expect(tp()).toEqual([]);
+
+      await nextLoad();
+      await nextLoad();
+      if (c.sent === 0) {
+        // nothing went out, so nothing is owed: the reward is still on offer, and claiming it pays
+        expect(await claimPassReward('free', 1)).toMatchObject({ status: 'paid' });
+      }
+      expect(tp()).toEqual([{ amount: 25_000 }]);
+      expect(ex.all('SELECT claimKey, paidAt IS NOT NULL AS paid FROM owed_reward')).toEqual([
+        { claimKey: 'pass:11', paid: 1 },
+      ]);
+      expect(await claimPassReward('free', 1)).toEqual({ status: 'refused' });
+      expect(tp()).toHaveLength(1);
+    });
+  });
+
+  it("is paid once at the next start when the game is killed right after the server's yes", async () => {
+    const { folder } = freshHost();
+    await loadAppSettings();
+    ex = await seededCareer(1);
+    await storeRegistration(7, FAKE_SECRET);
+    await putAppSetting('weekly-pass-season', '2');
+    await putAppSetting('weekly-pass-goals', '4');
+    await loadAppSettings();
+    await nextLoad();
+    // The files as they stand when the server has recorded the claim and its yes is on its way.
+    const killedAt = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-killed-'));
+    const server = claimServer({
+      recorded: () => {
+        for (const f of fs.readdirSync(folder)) fs.copyFileSync(path.join(folder, f), path.join(killedAt, f));
+      },
+    });
+    await fetchRemoteSettings();
+    await claimPassReward('free', 1);
+    expect(server.claimed.has('11')).toBe(true);
+
+    // The next start, on the files the kill left: the claim is asked again and answered as this user's repeat.
+    const next = freshHost();
+    for (const f of fs.readdirSync(killedAt))
+      fs.copyFileSync(path.join(killedAt, f), path.join(next.folder, f));
+    fs.rmSync(killedAt, { recursive: true, force: true });
+    await loadAppSettings();
+    ex = await seededCareer(1);
+    expect(tp()).toEqual([]);
+    await nextLoad();
+    await nextLoad();
+    expect(tp()).toEqual([{ amount: 25_000 }]);
+    expect(claimsSent(server)).toHaveLength(2);
   });
 });
 

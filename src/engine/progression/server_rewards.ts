@@ -2,6 +2,13 @@
  * The rewards the game server grants, paid on the phone: a weekly pass level's and a daily reward's. The game pays
  * only when the server agreed to the claim, so a refused, failed or repeated claim never pays and never shows a
  * reward as paid.
+ *
+ * A claim is owed before it is asked for: its row goes into the career's file, marked asked, before the claim goes
+ * out. A game that ends (or fails to write) after the server's yes keeps that row, and its next load asks again: the
+ * server answers this user's repeat with the reward it granted (`repeat`), and the row is paid then, once, as the
+ * file marks it paid in the payment's commit. A repeat is taken only for a row the career asked in an earlier go:
+ * a claim whose row was written just now and is answered `repeat` was granted to another career of this user (or
+ * to a build that kept no such row), and pays nothing here.
  */
 import { EngineError } from '../../common/engine_errors';
 import type {
@@ -12,7 +19,6 @@ import type {
   RewardTileView,
   WeeklyPassView,
 } from '../../common/engine_api';
-import type { ServerReply } from '../../common/online/calls';
 import { formatThousands } from '../../common/format';
 import { addMotivateTokens } from './gm_items';
 import { applyBalanceAction, applyTrainingPointAction } from '../franchise/ledgers';
@@ -24,10 +30,15 @@ import {
   getWeeklyPass,
   type PassLevel,
 } from '../online/remote_settings';
-import { postDailyRewardClaim, postPassRewardClaim } from '../online/reward_claims';
+import { postDailyRewardClaim, postPassRewardClaim, type ClaimAnswer } from '../online/reward_claims';
 import { loadAppSettingInt } from '../storage/app_settings';
 import { openGameDatabase } from '../storage/game_db';
-import { getCurrentWeekId, getUserTeamId } from '../storage/game_settings';
+import { getCurrentWeekId, getGameId, getUserTeamId } from '../storage/game_settings';
+import { clock } from '../storage/clock';
+import { askedPaymentsOf, owedRowState, type PendingPayment } from '../storage/tables/career/reads';
+import { dropAskedPayment, storeAskedPayment } from '../storage/tables/career/writes';
+import { openAppDatabase } from '../storage/app_db';
+import { openGameDriver } from '../storage/game_db';
 import { teamAsStored } from '../storage/tables/teams/reads';
 import { extendGearExpiry } from '../storage/tables/teams/writes';
 import { getUserTeam } from '../storage/team_registry';
@@ -152,11 +163,22 @@ interface OfferedReward {
 /** Claims in flight by reward id: a second tap while the first is on its way is refused, not sent again. */
 const inFlight = new Set<string>();
 
+type PostClaim = (rewardId: number) => Promise<ClaimAnswer>;
+
+/** Pays a claim the server granted; a youth reward answers the player it brought. */
+async function payGranted(payment: Omit<PendingPayment, 'gameId'>): Promise<Player | undefined> {
+  let youth: Player | undefined;
+  await payServerClaim(payment, async (p) => {
+    youth = await payReward(p.rewardType, p.rewardAmount, p.ledgerText);
+  });
+  return youth;
+}
+
 async function claim(
   key: string,
   reward: OfferedReward,
   kinds: ReadonlySet<string>,
-  post: (rewardId: number) => Promise<ServerReply>,
+  post: PostClaim,
   ledgerText: string,
 ): Promise<RewardClaimView> {
   if (!kinds.has(reward.rewardType))
@@ -170,27 +192,91 @@ async function claim(
   if (inFlight.has(key)) return { status: 'busy' };
   inFlight.add(key);
   try {
-    const reply = await post(reward.rewardId);
-    if (reply.status !== true) return { status: 'refused' };
-    // The server has recorded the claim: from here on the reward is owed until it is paid, at the next start
-    // when this payment fails.
-    let youth: Player | undefined;
-    await payServerClaim(
-      { claimKey: key, rewardType: reward.rewardType, rewardAmount: reward.rewardAmount, ledgerText },
-      async (p) => {
-        youth = await payReward(p.rewardType, p.rewardAmount, p.ledgerText);
-      },
-    );
+    const held = await owedRowState(key);
+    if (held === 'paid') return { status: 'refused' };
+    // A row asked in an earlier go is settled with what it asked for, never with a changed offer.
+    const payment =
+      held === 'none'
+        ? { claimKey: key, rewardType: reward.rewardType, rewardAmount: reward.rewardAmount, ledgerText }
+        : undefined;
+    // Owed before it is asked: a refused write here sends nothing, and nothing was changed.
+    if (payment) await storeAskedPayment({ ...payment, gameId: getGameId() }, clock().now());
+    const asked = payment ?? (await askedPaymentsOf(getGameId())).find((p) => p.claimKey === key);
+    let answer: ClaimAnswer = 'granted';
+    if (held !== 'owed') {
+      answer = await post(reward.rewardId);
+      if (!(await settleAnswer(key, answer, held === 'none'))) return { status: 'refused' };
+    }
+    const paid = asked ?? {
+      claimKey: key,
+      rewardType: reward.rewardType,
+      rewardAmount: reward.rewardAmount,
+      ledgerText,
+    };
+    // From here on the reward is owed until it is paid: at the next load when this payment fails.
+    const youth = await payGranted(paid);
     return {
       status: 'paid',
-      rewardType: reward.rewardType,
-      amount: reward.rewardAmount,
-      text: rewardText(reward.rewardType, reward.rewardAmount),
+      rewardType: paid.rewardType,
+      amount: paid.rewardAmount,
+      text: rewardText(paid.rewardType, paid.rewardAmount),
       ...(youth ? { youth: youthView(youth) } : {}),
     };
   } finally {
     inFlight.delete(key);
   }
+}
+
+/**
+ * What an answer leaves of an asked row; true when the reward is granted to this row and is to be paid. A refusal
+ * drops the row (it was never owed), as does a claim written just now and never sent, or answered `repeat`; a claim
+ * that may have reached the server keeps its row for the next load.
+ */
+async function settleAnswer(key: string, answer: ClaimAnswer, fresh: boolean): Promise<boolean> {
+  if (answer === 'granted' || (answer === 'repeat' && !fresh)) return true;
+  if (answer === 'refused' || (fresh && (answer === 'unsent' || answer === 'repeat'))) {
+    await dropAskedPayment(key).catch((e: unknown) =>
+      // left asked, the next load asks again and the server refuses it again
+      console.warn(`an asked reward (${key}) could not be dropped yet`, e),
+    );
+  }
+  return false;
+}
+
+const POSTS: Readonly<Record<string, PostClaim>> = {
+  pass: (rid) => postPassRewardClaim(rid),
+  daily: (rid) => postDailyRewardClaim(rid),
+};
+
+/**
+ * Asks the server again about the claims the open career asked and never took the answer of (a game ended, or a
+ * write refused, between the question and the payment), each as this user's own claim: one granted, first time or
+ * as a repeat, is paid once; one refused is dropped; one still unanswered stays for the next load. Answers how many
+ * were paid.
+ */
+export async function settleAskedClaims(): Promise<number> {
+  // A reload inside a claim (its payment failed) or inside an open transaction leaves them for a later load.
+  if (inFlight.size > 0 || openGameDriver()?.inTransaction || (await openAppDatabase()).driver.inTransaction)
+    return 0;
+  let paid = 0;
+  for (const asked of await askedPaymentsOf(getGameId())) {
+    const [kind, id] = asked.claimKey.split(':');
+    const post = POSTS[kind];
+    const rid = Number(id);
+    // a tap on the same reward is asking right now; its answer settles the row
+    if (!post || !Number.isSafeInteger(rid) || rid <= 0 || inFlight.has(asked.claimKey)) continue;
+    inFlight.add(asked.claimKey);
+    try {
+      if (!(await settleAnswer(asked.claimKey, await post(rid), false))) continue;
+      await payGranted(asked);
+      paid += 1;
+    } catch (e) {
+      console.warn(`an asked reward (${asked.claimKey}) could not be paid yet`, e);
+    } finally {
+      inFlight.delete(asked.claimKey);
+    }
+  }
+  return paid;
 }
 
 /**

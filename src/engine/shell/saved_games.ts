@@ -3,6 +3,7 @@ import type { SavedGameView } from '../../common/engine_api';
 import { deleteSavedGameRow, savedGameRows, updateSavedGameRow, type SavedGameRow } from '../storage/app_db';
 import { careerRowOfDriver, type CareerFileRow } from '../storage/career_files';
 import { clock } from '../storage/clock';
+import { careerKeyOfFile, passWinsMarkNames } from '../storage/pass_ledger';
 import { currentGameId, deleteCareerDatabaseFile, openGameDriver } from '../storage/game_db';
 
 /** The colour a saved career shows when its stored colour text is not six hex digits. */
@@ -86,6 +87,7 @@ export async function loadSavedGames(): Promise<SavedGameView[]> {
  * left behind by a failed delete is harmless and unlisted.
  */
 export async function deleteSavedGame(savedGameId: number): Promise<void> {
-  await deleteSavedGameRow(savedGameId);
+  // what the app database keeps for the career (its pass marks) goes with its row
+  await deleteSavedGameRow(savedGameId, passWinsMarkNames(savedGameId, careerKeyOfFile(savedGameId)));
   await deleteCareerDatabaseFile(savedGameId);
 }

@@ -7,6 +7,7 @@ import {
   APP_DATABASE_FILE,
   APP_FILE_RECOVERED_DAMAGED,
   APP_FILE_RECOVERED_MISSING,
+  APP_FILE_RECOVERED_MISSING_WITHOUT_ACCOUNT,
   DAMAGED_APP_DATABASE_FILE,
   SAVED_GAMES_LISTED_AGAIN_DAMAGED,
   SAVED_GAMES_LISTED_AGAIN_MISSING,
@@ -34,6 +35,9 @@ import {
   storedAppSettingValue,
 } from '../storage/app_settings';
 import { runStatements } from '../storage/statements';
+import { serveFake } from '../online/fake_server';
+import { fetchRemoteSettings, resetRemoteSettings } from '../online/remote_settings';
+import { resetServerConfig } from '../online/server';
 import { freshHost } from '../storage/test_support';
 import { loadSavedGames } from './saved_games';
 import { startUpStorage } from './unlisted_files';
@@ -306,6 +310,55 @@ describe('the list of saved games at the start', () => {
       expect(notice).toMatch(/online progress .* is lost/);
     },
   );
+
+  it("keeps each career's own last save from the copy, so the career played last still comes first", async () => {
+    const ids = await twoCareers();
+    const app = await openAppDatabase();
+    // the second career was played last, the first a day before
+    app.run('UPDATE saved_game SET last_save = ? WHERE id = ?', [1_700_000_000_000, ids[0]]);
+    app.run('UPDATE saved_game SET last_save = ? WHERE id = ?', [1_700_086_400_000, ids[1]]);
+    await startUpStorage(() => undefined);
+    closeAppDatabase();
+    remove();
+    await startUpStorage(() => undefined);
+    expect((await loadSavedGames()).map((g) => [g.id, g.lastSave])).toEqual([
+      [ids[1], 1_700_086_400_000],
+      [ids[0], 1_700_000_000_000],
+    ]);
+  });
+
+  it.each([
+    {
+      after: 'the app database lost before any other write of the copy',
+      call: false,
+      registration: null,
+      notice: APP_FILE_RECOVERED_MISSING_WITHOUT_ACCOUNT,
+    },
+    {
+      after: 'a call to the game server, then the app database lost',
+      call: true,
+      registration: { id: 41, secret: 'the-secret' },
+      notice: APP_FILE_RECOVERED_MISSING,
+    },
+  ])('with the copy refused at the registration, and $after, says what the copy brought back', async (c) => {
+    await twoCareers();
+    await startUpStorage(() => undefined);
+    // every write of the copy the registration makes is refused: the one before the app database's, and after
+    refusing(APP_COPY_FILE, 'as the file opens', 2);
+    await storeRegistration(41, 'the-secret');
+    setDriverFactory(drivers);
+    if (c.call) {
+      serveFake({ settings: () => ({}) });
+      await fetchRemoteSettings();
+      resetServerConfig();
+      resetRemoteSettings();
+    }
+    closeAppDatabase();
+    remove();
+    await startUpStorage(() => undefined);
+    expect(await loadRegistration()).toEqual(c.registration);
+    expect(storageNoticeText()).toBe(c.notice);
+  });
 
   it('new, without career files, starts as a new installation and says nothing', async () => {
     await startUpStorage(() => undefined);

@@ -2,7 +2,8 @@
  * A second file that holds what only the app database holds: the app-wide settings and flags (the online
  * registration's id and secret among them, the tutorials seen, the experience and mode chosen) and the team presets.
  * The careers' files list the saved games again when the app database is damaged or lost; this file brings back the
- * rest, so the player keeps the same user on the game server and the settings they chose.
+ * rest, so the player keeps the same user on the game server and the settings they chose, and each career's last
+ * save, so the rebuilt list still knows which career was played last.
  *
  * It lies beside the app database in the game's private files and is never sent anywhere: its secret is as safe as
  * the app database's own. Its rows are never logged.
@@ -23,16 +24,23 @@ export interface AppCopy {
   settings: { name: string; value: string }[];
   /** The team presets, in the order of their ids. */
   presets: PresetCopyRow[];
+  /** Each listed career's last save (a copy written by an earlier build holds none). */
+  saves: { id: number; lastSave: number }[];
 }
 
 const SETTINGS_TABLE = 'CREATE TABLE IF NOT EXISTS kept_setting (name TEXT NOT NULL, value TEXT NOT NULL)';
 const PRESETS_TABLE = 'CREATE TABLE IF NOT EXISTS kept_preset (id INTEGER PRIMARY KEY, row TEXT NOT NULL)';
+const SAVES_TABLE =
+  'CREATE TABLE IF NOT EXISTS kept_save (id INTEGER PRIMARY KEY, lastSave INTEGER NOT NULL)';
 
 /** What the app database holds now, to be kept; reads only what it has committed when no transaction is open. */
 export function readAppRows(app: SqlDriver, presetColumns: readonly string[]): AppCopy {
   return {
     settings: app.all<{ name: string; value: string }>('SELECT name, value FROM app_data ORDER BY id'),
     presets: app.all<PresetCopyRow>(`SELECT ${presetColumns.join(', ')} FROM team ORDER BY id`),
+    saves: app.all<{ id: number; lastSave: number }>(
+      'SELECT id, last_save AS lastSave FROM saved_game ORDER BY id',
+    ),
   };
 }
 
@@ -56,13 +64,17 @@ function writeCopyFile(drivers: DriverFactory, copy: AppCopy): void {
     d.transaction(() => {
       d.run(SETTINGS_TABLE);
       d.run(PRESETS_TABLE);
+      d.run(SAVES_TABLE);
       d.run('DELETE FROM kept_setting');
       d.run('DELETE FROM kept_preset');
+      d.run('DELETE FROM kept_save');
       for (const s of copy.settings)
         d.run('INSERT INTO kept_setting (name, value) VALUES (?, ?)', [s.name, s.value]);
       copy.presets.forEach((p, i) =>
         d.run('INSERT INTO kept_preset (id, row) VALUES (?, ?)', [i + 1, JSON.stringify(p)]),
       );
+      for (const r of copy.saves)
+        d.run('INSERT INTO kept_save (id, lastSave) VALUES (?, ?)', [r.id, r.lastSave]);
       d.setUserVersion(COPY_VERSION);
     });
   } finally {
@@ -97,7 +109,16 @@ export function readAppCopy(drivers: DriverFactory, presetColumns: readonly stri
       .all<{ row: string }>('SELECT row FROM kept_preset ORDER BY id')
       .map((r) => JSON.parse(r.row) as unknown);
     if (!presets.every((p) => isPresetRow(p) && presetColumns.every((c) => c in p))) return undefined;
-    return { settings: settings as AppCopy['settings'], presets: presets as PresetCopyRow[] };
+    // a copy of an earlier build has no saves: the rebuilt list then takes the time of the rebuild
+    const saves = (
+      d.get("SELECT 1 AS x FROM sqlite_master WHERE type = 'table' AND name = 'kept_save'")
+        ? d.all<{ id: unknown; lastSave: unknown }>('SELECT id, lastSave FROM kept_save ORDER BY id')
+        : []
+    ).filter(
+      (r): r is { id: number; lastSave: number } =>
+        Number.isSafeInteger(r.id) && Number.isSafeInteger(r.lastSave),
+    );
+    return { settings: settings as AppCopy['settings'], presets: presets as PresetCopyRow[], saves };
   } catch (e) {
     // a read the storage refused just now says nothing about the copy: the caller's open is tried again later
     if (isSaveFailure(e)) throw e;

@@ -2,7 +2,7 @@ import { EngineError } from '../../common/engine_errors';
 import { careerFileRows, type CareerFileRow } from './career_files';
 import { clock } from './clock';
 import { driverFactory, type SqlDriver } from './driver';
-import { DirectExecutor, type Executor } from './executor';
+import { DirectExecutor, runInTransaction, type Executor } from './executor';
 import {
   MigrationError,
   columnNames,
@@ -314,7 +314,12 @@ function relistCareerFiles(
   copy: AppCopy | undefined,
   log: (line: string) => void,
 ): number {
-  const rows = careerFileRows(driverFactory(), clock().now());
+  // each career's own last save, as the copy kept it, so the list still knows which career was played last
+  const kept = new Map((copy?.saves ?? []).map((r) => [r.id, r.lastSave]));
+  const rows = careerFileRows(driverFactory(), clock().now()).map((r) => ({
+    ...r,
+    lastSave: kept.get(r.id) ?? r.lastSave,
+  }));
   driver.transaction(() => {
     for (const r of rows) driver.run(SAVED_GAME_INSERT_WITH_ID, careerRowParams(r));
     if (copy) restoreFromCopy(driver, copy);
@@ -347,6 +352,10 @@ const NO_COPY =
   'kept for this device (the head-to-head team, items, nickname and leagues) is lost.';
 const FROM_COPY =
   "the settings, the team presets and your online account were brought back from the game's copy of them.";
+const FROM_COPY_WITHOUT_ACCOUNT =
+  "the settings and the team presets were brought back from the game's copy of them. The copy held no online " +
+  'account, so the game registers with the game server anew: the online progress kept for this device (the ' +
+  'head-to-head team, items, nickname and leagues) is lost.';
 export const SAVED_GAMES_LISTED_AGAIN_DAMAGED =
   "The game's own file (its settings and the list of saved games) was damaged. The list of saved games was made " +
   `again from your saved games, which were not changed; ${NO_COPY}`;
@@ -359,6 +368,25 @@ export const APP_FILE_RECOVERED_DAMAGED =
 export const APP_FILE_RECOVERED_MISSING =
   "The game's own file (its settings and the list of saved games) was missing. It was made again: the list from " +
   `your saved games, which were not changed, and ${FROM_COPY}`;
+export const APP_FILE_RECOVERED_DAMAGED_WITHOUT_ACCOUNT =
+  "The game's own file (its settings and the list of saved games) was damaged. It was made again: the list from " +
+  `your saved games, which were not changed, and ${FROM_COPY_WITHOUT_ACCOUNT}`;
+export const APP_FILE_RECOVERED_MISSING_WITHOUT_ACCOUNT =
+  "The game's own file (its settings and the list of saved games) was missing. It was made again: the list from " +
+  `your saved games, which were not changed, and ${FROM_COPY_WITHOUT_ACCOUNT}`;
+
+/** Whether a copy holds a whole online registration: a registered id and its secret. */
+function copyHoldsRegistration(copy: AppCopy): boolean {
+  const value = (name: string) => copy.settings.find((r) => r.name === name)?.value;
+  const id = Number(value('reporting-user-id'));
+  return Number.isSafeInteger(id) && id > 0 && (value('reporting-user-secret') ?? '') !== '';
+}
+
+/** The notice of a rebuild from a copy: it says the online account came back only when the copy held one. */
+function recoveredNotice(copy: AppCopy, damaged: boolean): string {
+  if (copyHoldsRegistration(copy)) return damaged ? APP_FILE_RECOVERED_DAMAGED : APP_FILE_RECOVERED_MISSING;
+  return damaged ? APP_FILE_RECOVERED_DAMAGED_WITHOUT_ACCOUNT : APP_FILE_RECOVERED_MISSING_WITHOUT_ACCOUNT;
+}
 
 let storageNotice: string | undefined;
 /** How this run's open made the app database anew, if it did: from its copy, or from the careers' files alone. */
@@ -444,7 +472,7 @@ function openAppNow(setAsideDamaged: boolean, log: (line: string) => void): Dire
       // player hears of it: the game must not look like a new installation with the careers silently back.
       const relisted = relistCareerFiles(driver, copy, log);
       if (copy || relisted > 0) rebuiltAs = copy ? 'from-copy' : 'without-copy';
-      if (copy) storageNotice = setAside ? APP_FILE_RECOVERED_DAMAGED : APP_FILE_RECOVERED_MISSING;
+      if (copy) storageNotice = recoveredNotice(copy, setAside);
       else if (relisted > 0)
         storageNotice = setAside ? SAVED_GAMES_LISTED_AGAIN_DAMAGED : SAVED_GAMES_LISTED_AGAIN_MISSING;
     } else if (version < APP_SCHEMA_VERSION) upgradeAppDatabase(driver, version);
@@ -491,27 +519,86 @@ export function openAppDatabase(options: AppOpenOptions = {}): Promise<Executor>
 
 /** The copy as it was last written or read this run, so an unchanged app database is not written again. */
 let keptCopy: string | undefined;
+/** Set while the copy may lag the app database: a write skipped (a transaction open) or refused. */
+let copyBehind = false;
 
 /**
  * Writes what the app database holds now to its copy, when it changed since the copy was last written. Called
  * after the start-up and after actions that wrote the app database; never inside an open transaction, whose rows
  * may yet be rolled back. A copy that cannot be written is left as it was: the game goes on, and the next call
- * tries again.
+ * (or the next call to the game server, `keepAppCopyIfBehind`) tries again.
  */
 export function keepAppCopy(log: (line: string) => void = (l) => console.warn(l)): void {
   const driver = appConnection?.driver;
-  if (!driver || driver.inTransaction) return;
+  if (!driver) return;
+  if (driver.inTransaction) {
+    copyBehind = true;
+    return;
+  }
   try {
     const copy = readAppRows(driver, PRESET_COLUMNS);
     const text = JSON.stringify(copy);
-    if (text === keptCopy) return;
+    if (text === keptCopy) {
+      copyBehind = false;
+      return;
+    }
     writeAppCopy(driverFactory(), copy);
     keptCopy = text;
+    copyBehind = false;
   } catch (e) {
+    copyBehind = true;
     // a write the device refused is the action's to answer; the next call tries again
     if (isSaveFailure(e)) return;
     // the message only: the rows hold the registration's secret
     log(`the copy of the app database could not be written: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/**
+ * Before a call to the game server: a copy left behind (its write skipped or refused) is written now, so what the
+ * server knows of this device (its registration above all) is not left to the app database alone.
+ */
+export function keepAppCopyIfBehind(): void {
+  if (copyBehind) keepAppCopy();
+}
+
+/**
+ * Writes a registration the game server just handed out into the copy, before the app database stores it: a
+ * rebuild then brings back this user, whichever of the two writes a failure or a kill cuts off. A copy the device
+ * refuses is left behind and written again before the next call to the server.
+ */
+export function keepRegistrationInCopy(id: number, secret: string): void {
+  const driver = appConnection?.driver;
+  if (!driver) return;
+  try {
+    // inside an open transaction the rows may yet roll back: the copy as last written is the base then
+    const base = driver.inTransaction
+      ? keptCopy === undefined
+        ? readAppCopy(driverFactory(), PRESET_COLUMNS)
+        : (JSON.parse(keptCopy) as AppCopy)
+      : readAppRows(driver, PRESET_COLUMNS);
+    if (!base) {
+      copyBehind = true;
+      return;
+    }
+    const copy = base;
+    const registration = new Map([
+      ['reporting-user-id', String(id)],
+      ['reporting-user-secret', secret],
+    ]);
+    copy.settings = [
+      ...copy.settings.filter((r) => !registration.has(r.name)),
+      ...[...registration].map(([name, value]) => ({ name, value })),
+    ];
+    writeAppCopy(driverFactory(), copy);
+    // the app database's own rows follow; the copy is written again from them after its commit
+    keptCopy = undefined;
+  } catch (e) {
+    copyBehind = true;
+    if (!isSaveFailure(e))
+      console.warn(
+        `the registration could not be kept in the copy: ${e instanceof Error ? e.message : String(e)}`,
+      );
   }
 }
 
@@ -527,6 +614,7 @@ export function closeAppDatabase(): void {
   appOpening = undefined;
   storageNotice = undefined;
   keptCopy = undefined;
+  copyBehind = false;
   rebuiltAs = undefined;
   c?.driver.close();
 }
@@ -614,8 +702,12 @@ export async function insertSavedGameRowWithId(gameId: number, team: SavedGameTe
 }
 
 /** Deletes one saved-career row (its file is the caller's). */
-export async function deleteSavedGameRow(gameId: number): Promise<void> {
-  (await openAppDatabase()).run('DELETE FROM saved_game WHERE id = ?', [gameId]);
+export async function deleteSavedGameRow(gameId: number, rowsOfIt: readonly string[] = []): Promise<void> {
+  const app = await openAppDatabase();
+  await runInTransaction(app, async (ex) => {
+    ex.run('DELETE FROM saved_game WHERE id = ?', [gameId]);
+    for (const name of rowsOfIt) ex.run('DELETE FROM app_data WHERE name = ?', [name]);
+  });
 }
 
 /** The names and colours a preset editor or a team file writes to a preset team. */

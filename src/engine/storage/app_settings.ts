@@ -1,5 +1,5 @@
 import { LOADED_APP_SETTING_KEYS, type AppSettingKey } from '../../common/settings_keys';
-import { keepAppCopy, openAppDatabase } from './app_db';
+import { keepAppCopy, keepRegistrationInCopy, openAppDatabase } from './app_db';
 import { runInTransaction, type Executor } from './executor';
 import {
   FIRST_VALUE_SQL,
@@ -140,6 +140,7 @@ export async function loadRegistration(): Promise<{ id: number; secret: string }
 /** Keeps the registration's id and secret together (both or neither), then reloads the maps. */
 export async function storeRegistration(id: number, secret: string): Promise<void> {
   const db = await openAppDatabase();
+  keepRegistrationInCopy(id, secret);
   await runInTransaction(db.driver, async (ex) => {
     upsertSettingRow(ex, 'reporting-user-secret', secret);
     upsertSettingRow(ex, 'reporting-user-id', String(id));

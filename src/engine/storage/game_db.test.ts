@@ -69,7 +69,7 @@ describe('a new game database', () => {
 
   it('has exactly the documented tables and columns, in order', () => {
     expect(userTables(d)).toEqual(Object.keys(EXPECTED_GAME_COLUMNS).sort());
-    expect(userTables(d)).toHaveLength(53);
+    expect(userTables(d)).toHaveLength(54);
     for (const [table, expected] of Object.entries(EXPECTED_GAME_COLUMNS)) {
       const actual = d
         .all<ColumnInfo>('SELECT name, type, "notnull", dflt_value FROM pragma_table_info(?)', [table])
@@ -143,6 +143,7 @@ describe('a new game database', () => {
     ['facility_pvp', 8],
     ['squad', 1],
     ['country', 204],
+    ['career_key', 1],
   ])('seeds %s with %i rows', (table, n) => {
     expect(count(d, table)).toBe(n);
   });
@@ -157,6 +158,7 @@ describe('a new game database', () => {
       'facility_pvp',
       'squad',
       'country',
+      'career_key',
     ])
       seeded.add(t);
     for (const t of userTables(d).filter((t) => !seeded.has(t))) expect(count(d, t), t).toBe(0);
@@ -323,7 +325,7 @@ describe('upgrading a version-1 file', () => {
       playerPathExpiry: 0,
     });
     expect(count(d, 'player_path_missions')).toBe(0);
-    expect(userTables(d)).toHaveLength(53);
+    expect(userTables(d)).toHaveLength(54);
     // the lookup indexes come with the open, the version stays
     expect(
       d.all(

@@ -12,6 +12,7 @@ export const EXPECTED_GAME_COLUMNS: Record<string, readonly string[]> = {
     'relationshipInnerLevel INTEGER 0 -',
   ],
   app_change: ['id INTEGER 0 -', 'changes TEXT 1 -'],
+  career_key: ['id INTEGER 0 -', 'key TEXT 1 -', 'givenOnOpen INTEGER 1 0'],
   app_data: ['id INTEGER 0 -', 'name TEXT 1 -', 'value TEXT 1 -'],
   balance_action: [
     'id INTEGER 0 -',
@@ -333,6 +334,7 @@ export const EXPECTED_GAME_COLUMNS: Record<string, readonly string[]> = {
     'ledgerText TEXT 1 -',
     'createdAt INTEGER 1 -',
     'paidAt INTEGER 0 -',
+    'asked INTEGER 1 0',
   ],
   pass_win: [
     'id INTEGER 0 -',

@@ -7,18 +7,35 @@
  *
  * A rebuilt app database holds no tally: `recoverWeeklyPassFromCareerFiles` works it out from the ledgers of the
  * career files on the device.
+ *
+ * The mark is kept under the career file's own key (`career_key`), never under its id in the saves list: an id is
+ * handed out again once its career is deleted (and a rebuild from the copy brings the old marks back), and a new
+ * career must never find its ledger counted by another's mark. The marks go with the career's row when it is
+ * deleted. A file older than its key keeps the mark an earlier build wrote under its id, taken over once.
  */
 import { openAppDatabase } from './app_db';
 import { loadAppSettings } from './app_settings';
-import { hasCareerLedger } from './career_ledgers';
+import { careerKeyOf, hasCareerLedger } from './career_ledgers';
 import { driverFactory, type SqlDriver } from './driver';
 import { runInTransaction, type Executor } from './executor';
 import { currentGameId, gameDatabaseFileName, openGameDriver } from './game_db';
 import { FIRST_VALUE_SQL, upsertSettingRow } from './settings_value';
 
-/** The app database's row naming the last ledger row of a career it has counted (not a loaded setting). */
-export function passWinsCountedName(gameId: number): string {
+/**
+ * The app database's row naming the last ledger row of a career it has counted (not a loaded setting), under the
+ * career file's key; under its id (`legacy`) as an earlier build wrote it.
+ */
+export function passWinsCountedName(careerKey: string): string {
+  return `pass-wins-counted:${careerKey}`;
+}
+
+function legacyPassWinsCountedName(gameId: number): string {
   return `pass-wins-counted:${gameId}`;
+}
+
+/** The names of every mark the app database may keep for a career: under its key (when known) and its id. */
+export function passWinsMarkNames(gameId: number, careerKey: string | null): string[] {
+  return [legacyPassWinsCountedName(gameId), ...(careerKey ? [passWinsCountedName(careerKey)] : [])];
 }
 
 interface LedgerRow {
@@ -41,9 +58,20 @@ export async function countCommittedPassWins(): Promise<number> {
   const gameId = currentGameId();
   const game = openGameDriver();
   if (gameId === undefined || !game || !hasCareerLedger(game, 'pass_win')) return 0;
+  const own = careerKeyOf(game);
+  if (!own) return 0;
   const app = await openAppDatabase();
-  const marked = app.get(FIRST_VALUE_SQL, [passWinsCountedName(gameId)]) !== undefined;
-  const mark = appInt(app, passWinsCountedName(gameId), 0);
+  const name = passWinsCountedName(own.key);
+  // A file older than its key was counted under its id by an earlier build: that mark is its own, taken over.
+  const legacy = own.givenOnOpen ? legacyPassWinsCountedName(gameId) : undefined;
+  const markName =
+    app.get(FIRST_VALUE_SQL, [name]) === undefined &&
+    legacy !== undefined &&
+    app.get(FIRST_VALUE_SQL, [legacy])
+      ? legacy
+      : name;
+  const marked = app.get(FIRST_VALUE_SQL, [markName]) !== undefined;
+  const mark = appInt(app, markName, 0);
   const rows = game.all<LedgerRow>('SELECT id, passSeason, wins FROM pass_win WHERE id > ? ORDER BY id', [
     mark,
   ]);
@@ -66,33 +94,65 @@ export async function countCommittedPassWins(): Promise<number> {
         'weekly-pass-goals',
         String(Math.max(0, appInt(ex, 'weekly-pass-goals', 0)) + added),
       );
-    upsertSettingRow(ex, passWinsCountedName(gameId), String(last.id));
+    upsertSettingRow(ex, name, String(last.id));
+    if (markName !== name) ex.run('DELETE FROM app_data WHERE name = ?', [markName]);
   });
   await loadAppSettings();
   return added;
 }
 
+interface FileLedger {
+  rows: LedgerRow[];
+  /** The mark's name: under the file's key, or under its id for a file no build with keys opened yet. */
+  markName: string;
+}
+
+function fileLedger(gameId: number, driver: SqlDriver): FileLedger {
+  const key = careerKeyOf(driver)?.key;
+  return {
+    rows: hasCareerLedger(driver, 'pass_win')
+      ? driver.all<LedgerRow>('SELECT id, passSeason, wins FROM pass_win')
+      : [],
+    markName: key ? passWinsCountedName(key) : legacyPassWinsCountedName(gameId),
+  };
+}
+
 /** A career file's ledger, read on a connection of its own; none when the file has no ledger or cannot be read. */
-function ledgerOfFile(gameId: number): LedgerRow[] {
+function ledgerOfFile(gameId: number): FileLedger {
   const open = currentGameId() === gameId ? openGameDriver() : undefined;
-  if (open)
-    return hasCareerLedger(open, 'pass_win')
-      ? open.all<LedgerRow>('SELECT id, passSeason, wins FROM pass_win')
-      : [];
+  if (open) return fileLedger(gameId, open);
   let driver: SqlDriver | undefined;
   try {
     driver = driverFactory().open(gameDatabaseFileName(gameId));
-    return hasCareerLedger(driver, 'pass_win')
-      ? driver.all<LedgerRow>('SELECT id, passSeason, wins FROM pass_win')
-      : [];
+    return fileLedger(gameId, driver);
   } catch (e) {
     console.warn(`the weekly pass wins of career ${gameId} could not be read`, e);
-    return [];
+    return { rows: [], markName: legacyPassWinsCountedName(gameId) };
   } finally {
     try {
       driver?.close();
     } catch {
       // a connection whose close failed keeps its log for the next open
+    }
+  }
+}
+
+/** The career key a career's file holds, read on a connection of its own; null when it holds none or is unreadable. */
+export function careerKeyOfFile(gameId: number): string | null {
+  const open = currentGameId() === gameId ? openGameDriver() : undefined;
+  if (open) return careerKeyOf(open)?.key ?? null;
+  let driver: SqlDriver | undefined;
+  try {
+    if (!driverFactory().exists(gameDatabaseFileName(gameId))) return null;
+    driver = driverFactory().open(gameDatabaseFileName(gameId));
+    return careerKeyOf(driver)?.key ?? null;
+  } catch {
+    return null;
+  } finally {
+    try {
+      driver?.close();
+    } catch {
+      // as above
     }
   }
 }
@@ -107,17 +167,16 @@ export async function recoverWeeklyPassFromCareerFiles(gameIds?: readonly number
   const app = await openAppDatabase();
   const ids = gameIds ?? app.all<{ id: number }>('SELECT id FROM saved_game ORDER BY id').map((r) => r.id);
   if (appInt(app, 'weekly-pass-season', 0) > 0) return;
-  const ledgers = ids.map((id) => [id, ledgerOfFile(id)] as const);
-  const rows = ledgers.flatMap(([, r]) => r);
+  const ledgers = ids.map((id) => ledgerOfFile(id));
+  const rows = ledgers.flatMap((l) => l.rows);
   if (rows.length === 0) return;
   const season = Math.max(...rows.map((r) => r.passSeason));
   const wins = rows.filter((r) => r.passSeason === season).reduce((sum, r) => sum + r.wins, 0);
   await runInTransaction(app, async (ex) => {
     upsertSettingRow(ex, 'weekly-pass-season', String(season));
     upsertSettingRow(ex, 'weekly-pass-goals', String(wins));
-    for (const [id, r] of ledgers)
-      if (r.length > 0)
-        upsertSettingRow(ex, passWinsCountedName(id), String(Math.max(...r.map((x) => x.id))));
+    for (const l of ledgers)
+      if (l.rows.length > 0) upsertSettingRow(ex, l.markName, String(Math.max(...l.rows.map((x) => x.id))));
   });
   await loadAppSettings();
 }

@@ -232,7 +232,7 @@ export async function pendingPaymentsOf(gameId: number): Promise<PendingPayment[
   if (currentGameId() !== gameId) return [];
   const ex = await db();
   const owed = ex.all<OwedRow>(
-    'SELECT claimKey, rewardType, rewardAmount, ledgerText FROM owed_reward WHERE paidAt IS NULL ORDER BY rowid',
+    'SELECT claimKey, rewardType, rewardAmount, ledgerText FROM owed_reward WHERE paidAt IS NULL AND asked = 0 ORDER BY rowid',
   );
   const held = new Set(
     ex.all<{ claimKey: string }>('SELECT claimKey FROM owed_reward').map((r) => r.claimKey),
@@ -250,6 +250,36 @@ export async function pendingPaymentsOf(gameId: number): Promise<PendingPayment[
     rewardAmount,
     ledgerText,
   }));
+}
+
+/**
+ * The claims the open career asked of the server whose answer it never took (the game ended, or its write failed,
+ * between the question and the payment), oldest first.
+ */
+export async function askedPaymentsOf(gameId: number): Promise<PendingPayment[]> {
+  if (currentGameId() !== gameId) return [];
+  return (await db())
+    .all<OwedRow>(
+      'SELECT claimKey, rewardType, rewardAmount, ledgerText FROM owed_reward WHERE paidAt IS NULL AND asked = 1 ORDER BY rowid',
+    )
+    .map(({ claimKey, rewardType, rewardAmount, ledgerText }) => ({
+      claimKey,
+      gameId,
+      rewardType,
+      rewardAmount,
+      ledgerText,
+    }));
+}
+
+/** What the open career's file holds of a claim key: nothing, asked (answer not taken), owed, or paid. */
+export async function owedRowState(claimKey: string): Promise<'none' | 'asked' | 'owed' | 'paid'> {
+  const row = (await db()).get<{ asked: number; paid: number }>(
+    'SELECT asked, paidAt IS NOT NULL AS paid FROM owed_reward WHERE claimKey = ?',
+    [claimKey],
+  );
+  if (!row) return 'none';
+  if (row.paid) return 'paid';
+  return row.asked ? 'asked' : 'owed';
 }
 
 /** The claim keys of the app database's owed rows for `gameId` that the career's file holds (paid or owed). */

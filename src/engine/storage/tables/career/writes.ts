@@ -231,13 +231,39 @@ export function queuePassWins(
 // ---- rewards owed
 
 /**
- * Keeps a payment as owed in the career's file, at once; a second one of the same claim key is ignored (a key
- * paid already stays paid).
+ * Keeps a payment as owed and asked in the career's file, at once, before its claim goes to the server: whatever
+ * ends the game after the server's answer, the file knows the claim went out. A key the file holds already is left
+ * as it is.
  */
-export async function storeOwedPayment(payment: PendingPayment, createdAt: number): Promise<void> {
+export async function storeAskedPayment(payment: PendingPayment, createdAt: number): Promise<void> {
   (await openGameDatabase()).run(
+    'INSERT OR IGNORE INTO owed_reward (claimKey, rewardType, rewardAmount, ledgerText, createdAt, paidAt, asked) VALUES (?, ?, ?, ?, ?, NULL, 1)',
+    [payment.claimKey, payment.rewardType, payment.rewardAmount, payment.ledgerText, createdAt],
+  );
+}
+
+/**
+ * Keeps a payment the server granted as owed in the career's file, at once: a row asked before the claim went out
+ * is marked granted, so the next load pays it without asking again; a key with no row gets one. A key paid already
+ * stays paid. A refused write leaves an asked row asked, and the next load's question finds it granted all the
+ * same.
+ */
+export async function storeGrantedPayment(payment: PendingPayment, createdAt: number): Promise<void> {
+  const ex = await openGameDatabase();
+  ex.run(
     'INSERT OR IGNORE INTO owed_reward (claimKey, rewardType, rewardAmount, ledgerText, createdAt, paidAt) VALUES (?, ?, ?, ?, ?, NULL)',
     [payment.claimKey, payment.rewardType, payment.rewardAmount, payment.ledgerText, createdAt],
+  );
+  ex.run('UPDATE owed_reward SET asked = 0 WHERE claimKey = ? AND asked = 1 AND paidAt IS NULL', [
+    payment.claimKey,
+  ]);
+}
+
+/** Drops an asked row the server did not grant (it was never owed); a row paid or granted stays. */
+export async function dropAskedPayment(claimKey: string): Promise<void> {
+  (await openGameDatabase()).run(
+    'DELETE FROM owed_reward WHERE claimKey = ? AND asked = 1 AND paidAt IS NULL',
+    [claimKey],
   );
 }
 
