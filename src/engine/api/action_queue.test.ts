@@ -134,8 +134,9 @@ function dumpDatabase(file: string): Record<string, string[]> {
       name: string;
     }[];
     const out: Record<string, string[]> = {};
-    // the career's ledger of app database changes names rows of each install's own app database
-    for (const { name } of tables.filter((t) => t.name !== 'app_change'))
+    // the career's ledger of app database changes names rows of each install's own app database, and each file
+    // draws a key of its own at creation
+    for (const { name } of tables.filter((t) => t.name !== 'app_change' && t.name !== 'career_key'))
       out[name] = (db.prepare(`SELECT * FROM "${name}"`).raw().all() as unknown[][])
         .map((r) => JSON.stringify(r))
         .sort();
