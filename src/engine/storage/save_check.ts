@@ -1,6 +1,6 @@
 /**
- * The check a saved career's file passes before the game reads or writes it: SQLite's own quick check of its
- * pages, then the tables and columns the game reads. A file that fails is refused and left exactly as it is.
+ * The check a saved career's file passes before the game reads or writes it: SQLite's own check of its pages and
+ * indexes, then the tables and columns the game reads. A file that fails is refused and left exactly as it is.
  */
 import { EngineError } from '../../common/engine_errors';
 import type { SqlDriver } from './driver';
@@ -154,17 +154,19 @@ function settingsProblem(driver: SqlDriver): string | undefined {
 }
 
 /**
- * Runs `PRAGMA quick_check`, the schema check and the check of its settings on an open saved career of schema
+ * Runs `PRAGMA integrity_check`, the schema check and the check of its settings on an open saved career of schema
  * version `version`; throws DamagedSaveError on the first failure. Nothing here writes.
  */
 export function checkSavedGameFile(driver: SqlDriver, gameId: number, version: number): void {
   let problem: string | undefined;
   let reason: string | undefined;
   try {
-    const results = driver.all<{ quick_check: string }>('PRAGMA quick_check');
-    const first = results[0]?.quick_check;
+    // SQLite's integrity check, not its quick one: only that compares every index with its table, and a file whose
+    // damage fell in an index would otherwise open and be written to (it costs a few milliseconds more)
+    const results = driver.all<{ integrity_check: string }>('PRAGMA integrity_check(1)');
+    const first = results[0]?.integrity_check;
     if (first !== 'ok') {
-      problem = `quick check: ${first ?? 'no answer'}`;
+      problem = `integrity check: ${first ?? 'no answer'}`;
       reason = damagedFileReason(first);
     } else {
       problem = schemaProblem(driver, version);
