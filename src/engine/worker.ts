@@ -27,7 +27,7 @@ const ready = (async () => {
   // The browser's fetch, called on the worker's global: detached from it, it refuses to run.
   setHost({ drivers, fetch: (url, init) => fetch(url, init) });
   const files = drivers;
-  setStorageProbe(() => files.storageCause());
+  setStorageProbe({ cause: () => files.storageCause(), filesRemoved: () => files.poolFilesGone() });
   setInstallationMarkStore(indexedDbMarkStore());
   await startUpStorage();
 })();

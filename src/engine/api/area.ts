@@ -23,7 +23,7 @@ import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
 import { SaveFailedError, isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
 import { keepInstallationMark } from '../storage/installation_mark';
-import { toldAsStorageIs } from '../storage/storage_loss';
+import { refuseIfFilesRemoved, toldAsStorageIs } from '../storage/storage_loss';
 import { noteEverythingChanged, takeChangedTables } from '../storage/written_tables';
 import { pushMirror } from './mirror';
 
@@ -422,6 +422,7 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
   const body = async (args: unknown[]) => {
     await ready;
     try {
+      await refuseIfFilesRemoved();
       await recoverLeftFailures(call);
       await settleLeftAppChanges(call);
       const connections = connectionsNow();

@@ -40,7 +40,8 @@ describe('a refused write told as the storage has it', () => {
     ],
   ])('%s: "%s" reads %s, from a loader and from an action', async (cause, sentence, told) => {
     freshHost();
-    if (cause !== 'no host look') setStorageProbe(async () => cause);
+    if (cause !== 'no host look')
+      setStorageProbe({ cause: async () => cause, filesRemoved: async () => false });
     const served = servedFailing(() => {
       throw new SaveFailedError('SQLITE_IOERR: Unknown write() failure', sentence);
     });
@@ -54,12 +55,28 @@ describe('a refused write told as the storage has it', () => {
 
   it('leaves every other failure as it is, whatever the storage says', async () => {
     freshHost();
-    setStorageProbe(async () => 'removed');
+    setStorageProbe({ cause: async () => 'removed', filesRemoved: async () => false });
     const refusal = new EngineError('refused', 'This team is not in your league. Nothing was changed.');
     const served = servedFailing(() => {
       throw refusal;
     });
     await expect(served.write()).rejects.toBe(refusal);
     await expect(served.read()).rejects.toBe(refusal);
+  });
+
+  it('refuses an action once the files are gone though the handles still write, without running it', async () => {
+    freshHost();
+    let gone = false;
+    setStorageProbe({ cause: async () => 'full', filesRemoved: async () => gone });
+    let ran = 0;
+    const area = defineApiArea({ loaders: {}, actions: { write: async () => void ran++ } });
+    const served = serveApiAreas(
+      { area },
+      { ready: Promise.resolve(), logFailure: () => undefined, reportFailure: () => undefined },
+    ).area as unknown as Record<string, ApiCall>;
+    await served.write();
+    gone = true;
+    expect(await messageOf(served.write())).toBe(STORAGE_REMOVED_MESSAGE);
+    expect(ran).toBe(1);
   });
 });

@@ -21,21 +21,44 @@ export const STORAGE_REMOVED_MESSAGE =
   'Close the game and start it again. Careers you uploaded to the game server can be recovered from it ' +
   '(Report a Bug, then Recover).';
 
-let probe: (() => Promise<StorageCause>) | undefined;
+/** The host's look at its storage. */
+export interface StorageProbe {
+  /** Why a write was refused. */
+  cause(): Promise<StorageCause>;
+  /** Whether the game's files are gone from the storage (a browser may remove them while its handles still write). */
+  filesRemoved(): Promise<boolean>;
+}
 
-/** The host's look at its storage; without one (Node) every refused write is told as a full device. */
-export function setStorageProbe(next: (() => Promise<StorageCause>) | undefined): void {
+let probe: StorageProbe | undefined;
+/** Set once the files were found removed: nothing written from then on would be kept. */
+let removed = false;
+
+/** Without a probe (Node) every refused write is told as a full device, and files are never found removed. */
+export function setStorageProbe(next: StorageProbe | undefined): void {
   probe = next;
+  removed = false;
 }
 
 /** Why the storage refused a write, as the host sees it now. */
 export async function storageCause(): Promise<StorageCause> {
   if (!probe) return 'full';
+  if (removed) return 'removed';
   try {
-    return await probe();
+    return await probe.cause();
   } catch {
     return 'full';
   }
+}
+
+/**
+ * Before an action: a browser that removed the site's files may leave the game's handles on them writing, into
+ * files no start will find again. The action is refused with what happened rather than answered as saved.
+ */
+export async function refuseIfFilesRemoved(): Promise<void> {
+  if (!probe) return;
+  if (!removed) removed = await probe.filesRemoved().catch(() => false);
+  if (removed)
+    throw new SaveFailedError("the game's files are gone from the storage", STORAGE_REMOVED_MESSAGE);
 }
 
 /** `message`, a save-failed sentence, told as `cause` has it. */

@@ -539,11 +539,19 @@ export class WasmDriverFactory implements DriverFactory {
    * A file and its log as the storage holds them, read past the open connection (which keeps both as they are):
    * the tests open these copies elsewhere to see what a fresh start of the game would find.
    */
-  storedFiles(fileName: string): { file: Uint8Array; log: Uint8Array | null } {
+  storedFiles(fileName: string): { file: Uint8Array; log: Uint8Array | null; databaseBytes: number | null } {
     const name = checkedName(fileName);
     const names = this.pool.getFileNames();
     const read = (n: string) => this.pool.exportFile(n) as unknown as Uint8Array;
-    return { file: read(name), log: names.includes(`${name}-wal`) ? read(`${name}-wal`) : null };
+    // the database's own size, its log's pages counted in (the file alone lags behind until the log is folded)
+    const open = this.opened.get(name);
+    const pages = open?.get<{ page_count: number }>('PRAGMA page_count')?.page_count;
+    const pageSize = open?.get<{ page_size: number }>('PRAGMA page_size')?.page_size;
+    return {
+      file: read(name),
+      log: names.includes(`${name}-wal`) ? read(`${name}-wal`) : null,
+      databaseBytes: pages === undefined || pageSize === undefined ? null : pages * pageSize,
+    };
   }
 
   open(fileName: string): SqlDriver {
@@ -658,7 +666,7 @@ export class WasmDriverFactory implements DriverFactory {
   }
 
   /** Whether fewer of the pool's files are in its folder than the pool holds handles of (none at all, say). */
-  private async poolFilesGone(): Promise<boolean> {
+  async poolFilesGone(): Promise<boolean> {
     const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
     if (!storage?.getDirectory) return false;
     try {
