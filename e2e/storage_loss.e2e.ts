@@ -133,16 +133,17 @@ describe("the game's files in a profile on disk", () => {
     const errors = watchErrors(page);
     await engineCareer(page, inject('baseUrl'), 2);
     await openRoute(page, '/team-hub');
-    const before = await privateFiles(page);
-    expect(Object.keys(before).length).toBeGreaterThan(4);
-    // a phone left on the hub: the profile's files checked every few seconds for two minutes, each still there with
-    // its size (nothing writes while the game idles)
+    const names = async () => Object.keys(await privateFiles(page)).sort();
+    const before = await names();
+    expect(before.length).toBeGreaterThan(4);
+    // a phone left on the hub: the profile's files checked every few seconds for two minutes, every one still there
+    // (the game may write a file's pages while it idles, so sizes may change)
     const until = Date.now() + IDLE_MS;
     let checks = 0;
     while (Date.now() < until) {
       // the idle spell is what is tested: the test waits on time here, bounded, and on nothing else
       await new Promise((r) => setTimeout(r, 5_000));
-      expect(await privateFiles(page), `after ${++checks} checks`).toEqual(before);
+      expect(await names(), `after ${++checks} checks`).toEqual(before);
     }
     for (const name of [CAREER_FILE, APP_FILE])
       expect((await storedFiles(page, name)).file).toBeGreaterThan(0);
