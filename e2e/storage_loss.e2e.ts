@@ -18,6 +18,7 @@ import {
   engineCall,
   engineCareer,
   openRoute,
+  screenshots,
   takeExplanationsAsRead,
   testId,
 } from './app_page';
@@ -31,6 +32,7 @@ import {
 const CAREER_FILE = '1_g.db';
 const APP_FILE = 'ozlg_app_m.db';
 const T = 60_000;
+const shot = screenshots('STORAGE_LOSS_SHOTS', { bothSizes: true });
 /** The idle spell: long for a test, bounded. */
 const IDLE_MS = 120_000;
 /** Weeks played one run at a time: a run commits its weeks, so each writes its pages to the log again. */
@@ -110,11 +112,13 @@ describe("the game's files in a profile on disk", () => {
     // the menu's Continue says so too, never leaving the player on the menu without a word
     await page.click(testId('continue'), { timeout: T });
     expect(await dialogSaying(page, /browser removed this game's saved data/)).not.toMatch(/out of space/);
+    await shot(page, 'continue-removed');
     await page.goto(inject('baseUrl'));
     const notice = await dialogSaying(page, /browser removed this game's saved data/);
     expect(notice).toContain(`${career.teamName} ${career.progress}`);
     expect(notice).toMatch(/recovered from it/);
     expect(notice).not.toMatch(/out of space/);
+    await shot(page, 'start-careers-lost');
     await page.click(testId('info-dialog-button'));
     expect(await engineCall(page, 'shell', 'loadSavedGames')).toEqual([]);
     // told once

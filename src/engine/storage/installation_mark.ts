@@ -38,8 +38,8 @@ export function careersLostNotice(lost: readonly MarkedCareer[]): string {
   const names = lost.map((c) => `${c.name} (last saved ${new Date(c.lastSave).toUTCString()})`).join('; ');
   return (
     "The browser removed this game's saved data from this device, and the game starts again as a new installation. " +
-    `Lost with it: ${names}. Careers you uploaded to the game server can be recovered from it (Report a Bug, then ` +
-    'Recover).'
+    `Lost with it: ${names}. Careers you uploaded to the game server can be recovered from it (on the menu, Get ` +
+    'Help, then BR, then Recover).'
   );
 }
 

@@ -19,7 +19,7 @@ const REFUSED_PHRASE = 'the device refused to write its files';
 export const STORAGE_REMOVED_MESSAGE =
   "The browser removed this game's saved data from this device, so the game cannot save. Nothing was changed. " +
   'Close the game and start it again. Careers you uploaded to the game server can be recovered from it ' +
-  '(Report a Bug, then Recover).';
+  '(on the menu, Get Help, then BR, then Recover).';
 
 /** The host's look at its storage. */
 export interface StorageProbe {
