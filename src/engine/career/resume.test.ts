@@ -92,7 +92,11 @@ describe('resuming a saved career', () => {
     ['damaged pages in the middle', () => damagePages(sound), /integrity check|malformed|corrupt/i],
     ['a key of an index changed', () => damageIndexKey(sound), /integrity check: row \d+ missing from index/],
     // A copy or a download cut off part-way, a file overwritten by something else, an empty one.
-    ['only its first half', () => sound.subarray(0, Math.floor(sound.length / 2)), /malformed|integrity check/i],
+    [
+      'only its first half',
+      () => sound.subarray(0, Math.floor(sound.length / 2)),
+      /malformed|integrity check/i,
+    ],
     [
       'no database in it',
       () => Buffer.from('these bytes were never a database file'.repeat(200)),
