@@ -665,7 +665,10 @@ export class WasmDriverFactory implements DriverFactory {
     return free < Math.max(SHORT_OF_ROOM_BYTES, estimate.quota * SHORT_OF_ROOM_SHARE) ? 'full' : 'refused';
   }
 
-  /** Whether fewer of the pool's files are in its folder than the pool holds handles of (none at all, say). */
+  /**
+   * Whether the pool's folder is gone or holds none of its files while the pool holds handles: what a browser that
+   * cleared the site's files leaves. Never a pool growing or shrinking, which creates or removes one file at a time.
+   */
   async poolFilesGone(): Promise<boolean> {
     const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
     if (!storage?.getDirectory) return false;
@@ -675,7 +678,7 @@ export class WasmDriverFactory implements DriverFactory {
       let files = 0;
       for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
         if (entry.kind === 'file') files++;
-      return files < this.pool.getCapacity();
+      return files === 0 && this.pool.getCapacity() > 0;
     } catch (e) {
       // a folder that is not there is a removed one; anything else says nothing either way
       return (e as { name?: string } | null)?.name === 'NotFoundError';
