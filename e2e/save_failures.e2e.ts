@@ -31,6 +31,11 @@ const SAVE_FAILED = 'The game could not save: your device may be out of space. N
 const CHANGE_KEPT =
   'The game saved your change, but could not finish writing it: your device may be out of space. ' +
   'It is kept in your career and finished as soon as the game can save.';
+/**
+ * The same refusal where the storage estimate leaves room: the browser's override of an origin's quota (the tests'
+ * nearly full device) refuses writes past it but leaves the estimate as it was, so the game cannot tell it is full.
+ */
+const SAVE_REFUSED = 'The game could not save: the device refused to write its files. Nothing was changed.';
 const APP_FILE = 'ozlg_app_m.db';
 const GAME_FILE = '1_g.db';
 const DEFAULT_FOLD_PAGES = 10_000;
@@ -291,7 +296,7 @@ describe('a save the device refuses', () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 256 * 1024 });
     expect(await engineCall(page, 'career', 'advanceWeekBeforeDraft')).toBe(false);
     // an action on the other file either fits in its log or is refused with the sentence, never half saved
-    expect([null, SAVE_FAILED]).toContain(
+    expect([null, SAVE_REFUSED]).toContain(
       await failureOf(page, 'storage', 'setAppSettingInt', 'easyRender', 5),
     );
     expect(await week()).toBe(weekBefore);
@@ -436,7 +441,7 @@ describe('a save the device refuses', () => {
     // the page it ends on: the sentence, and the way back to the hub by a tap
     await openRoute(page, '/ingame-error');
     await page.waitForSelector(testId('ingame-error-save-failed'), { timeout: 30_000 });
-    expect(await page.textContent(testId('ingame-error-save-failed'))).toBe(SAVE_FAILED);
+    expect(await page.textContent(testId('ingame-error-save-failed'))).toBe(SAVE_REFUSED);
     expect(await page.$(testId('ingame-error-report'))).toBeNull();
     await shot(page, 'week-save-failed');
     await page.click(testId('ingame-error-team-hub'));

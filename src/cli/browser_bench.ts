@@ -40,7 +40,7 @@ function ensureBuild(): void {
 type Handle = { __rinkEngine: EngineApi & { seedRandom(seed: number): Promise<void> } };
 
 /** A career of the first club from the fixed seed: the same league and the same games on every run. */
-async function createCareer(page: Page, setup: NewGameSetup): Promise<number> {
+export async function createCareer(page: Page, setup: NewGameSetup): Promise<number> {
   return page.evaluate(
     async ([s, seed]) => {
       const api = (globalThis as unknown as Handle).__rinkEngine;
@@ -55,8 +55,25 @@ async function createCareer(page: Page, setup: NewGameSetup): Promise<number> {
   );
 }
 
+/** The sizes of a career's database (its log's pages counted in) and of its write-ahead log, as stored. */
+export function careerLog(page: Page, gameId: number): Promise<{ file: number; log: number }> {
+  return page.evaluate(async (name) => {
+    const e = (
+      globalThis as unknown as {
+        __rinkEngine: {
+          storedFiles(
+            f: string,
+          ): Promise<{ file: Uint8Array; log: Uint8Array | null; databaseBytes: number | null }>;
+        };
+      }
+    ).__rinkEngine;
+    const s = await e.storedFiles(name);
+    return { file: s.databaseBytes ?? s.file.length, log: s.log?.length ?? 0 };
+  }, `${gameId}_g.db`);
+}
+
 /** The off-season weeks from the main button, as the hub plays them. */
-async function playOffSeason(page: Page): Promise<void> {
+export async function playOffSeason(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const api = (globalThis as unknown as Handle).__rinkEngine;
     for (let i = 0; i < 16; i++) {
@@ -109,10 +126,10 @@ async function playOffSeason(page: Page): Promise<void> {
 }
 
 /** A timed run of the page, or the roster alert that stopped it (the GM answers it, then the run goes on). */
-type Timed = { ms: number } | { alert: RosterAlert; ms: number };
+export type Timed = { ms: number } | { alert: RosterAlert; ms: number };
 
 /** Runs `part` again after each roster alert it meets, answered as the GM would; answers its time in the page. */
-async function answeringAlerts(page: Page, part: () => Promise<Timed>): Promise<number> {
+export async function answeringAlerts(page: Page, part: () => Promise<Timed>): Promise<number> {
   let ms = 0;
   for (let i = 0; i < 10; i++) {
     const r = await part();
@@ -124,7 +141,7 @@ async function answeringAlerts(page: Page, part: () => Promise<Timed>): Promise<
 }
 
 /** "SIM" until the playoffs: 15 games while offered, then the rest of the regular season. */
-async function simulateRegularSeason(page: Page): Promise<Timed> {
+export async function simulateRegularSeason(page: Page): Promise<Timed> {
   return page.evaluate(async () => {
     const api = (globalThis as unknown as Handle).__rinkEngine;
     const t = performance.now();
@@ -154,7 +171,7 @@ async function simulateRegularSeason(page: Page): Promise<Timed> {
  * One week of the week loop through the worker, timed in the page. The game week's own
  * button (the game day's "Sim Game") runs the same loop for one week.
  */
-async function oneWeek(page: Page): Promise<Timed> {
+export async function oneWeek(page: Page): Promise<Timed> {
   return page.evaluate(async () => {
     const api = (globalThis as unknown as Handle).__rinkEngine;
     const step = await api.weekFlow.advanceFromHub();
@@ -227,6 +244,14 @@ export async function run(): Promise<void> {
       'regular season simulated from the hub (target 3x the headless season)',
       `${(seasonMs / 1000).toFixed(2)} s`,
     );
+    const { file, log } = await careerLog(page, 2);
+    const mib = (n: number) => (n / 2 ** 20).toFixed(1);
+    printRow(
+      "the career's log after the regular season (bound: 3x its file)",
+      `${mib(log)} MiB beside a ${mib(file)} MiB file (${(log / file).toFixed(2)}x)`,
+    );
+    if (log > 3 * file)
+      throw new Error(`the log (${log} bytes) outgrew three times its file (${file} bytes)`);
     // a figure of a game that logged errors on the way is no figure: the bench fails
     if (errors.length > 0) throw new Error(`the page logged errors: ${errors.join(' | ')}`);
   } finally {

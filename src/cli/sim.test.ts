@@ -100,7 +100,7 @@ describe('simulator run', () => {
     try {
       const first = await runSim({ data: dir, seed: 3, seasons: 0 });
       expect(first.lines.join('\n')).toContain(
-        'game database: 1_g.db (game id 1, schema version 2, 53 tables',
+        'game database: 1_g.db (game id 1, schema version 2, 54 tables',
       );
       const second = await runSim({ data: dir, seed: 3, seasons: 0 });
       expect(second.lines.join('\n')).toContain('1 saved careers before this run');

@@ -11,6 +11,9 @@ import { planWriteFaults, type WriteFaultPlan } from './storage/browser_write_fa
 import { acquireStorageLock, type LockManagerLike } from './storage/storage_lock';
 import { closeAppDatabase } from './storage/app_db';
 import { closeGameDatabase } from './storage/game_db';
+import { setStorageProbe } from './storage/storage_loss';
+import { setInstallationMarkStore } from './storage/installation_mark';
+import { indexedDbMarkStore } from './storage/indexed_db_mark';
 
 // One page holds the saves at a time; a later one waits here until the first is closed.
 const savesLock = acquireStorageLock((self.navigator as { locks?: LockManagerLike }).locks);
@@ -23,6 +26,9 @@ const ready = (async () => {
   drivers = await createWasmDriverFactory();
   // The browser's fetch, called on the worker's global: detached from it, it refuses to run.
   setHost({ drivers, fetch: (url, init) => fetch(url, init) });
+  const files = drivers;
+  setStorageProbe({ cause: () => files.storageCause(), filesRemoved: () => files.poolFilesGone() });
+  setInstallationMarkStore(indexedDbMarkStore());
   await startUpStorage();
 })();
 

@@ -22,6 +22,8 @@ import {
 import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
 import { SaveFailedError, isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
+import { keepInstallationMark } from '../storage/installation_mark';
+import { refuseIfFilesRemoved, toldAsStorageIs } from '../storage/storage_loss';
 import { noteEverythingChanged, takeChangedTables } from '../storage/written_tables';
 import { pushMirror } from './mirror';
 
@@ -423,6 +425,7 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
   const body = async (args: unknown[]) => {
     await ready;
     try {
+      await refuseIfFilesRemoved();
       await recoverLeftFailures(call);
       await settleLeftAppChanges(call);
       const connections = connectionsNow();
@@ -448,8 +451,10 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
       const changed = takeChangedTables(APP_DATABASE_FILE);
       // what the app database alone holds is kept in its copy too, once its transaction has ended: read again
       // only after an action that wrote it (or one whose writes no table names)
-      if (own || changed === 'everything' || changed.some((t) => t.startsWith(APP_TABLE_PREFIX)))
+      if (own || changed === 'everything' || changed.some((t) => t.startsWith(APP_TABLE_PREFIX))) {
         keepAppCopy();
+        void keepInstallationMark();
+      }
       pushMirror(own ? 'everything' : changed);
     }
   };
@@ -478,6 +483,19 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
 }
 
 function serveCall(group: ApiGroup, call: string, fn: ApiCall, options: ServeOptions): ApiCall {
+  if (group === 'startup') return (...args) => fn(...args);
+  const served = serveWaitingCall(group, call, fn, options);
+  // a refused write is told as the storage has it: full, removed by the browser, or refused with room left
+  return async (...args) => {
+    try {
+      return await served(...args);
+    } catch (e) {
+      throw await toldAsStorageIs(e);
+    }
+  };
+}
+
+function serveWaitingCall(group: ApiGroup, call: string, fn: ApiCall, options: ServeOptions): ApiCall {
   const { ready } = options;
   switch (group) {
     case 'startup':

@@ -37,6 +37,44 @@ function damagePages(bytes: Buffer): Buffer {
   return out;
 }
 
+function varint(b: Buffer, at: number): [number, number] {
+  let v = 0;
+  for (let i = 0; i < 8; i++) {
+    const c = b[at + i];
+    v = v * 128 + (c & 0x7f);
+    if (!(c & 0x80)) return [v, at + i + 1];
+  }
+  return [v * 256 + b[at + 8], at + 9];
+}
+
+/**
+ * The sound file with one key of an index changed in place, its record still well formed: every page reads, only
+ * the index no longer matches its table.
+ */
+function damageIndexKey(bytes: Buffer): Buffer {
+  const scratch = path.join(folder, 'scratch.db');
+  fs.writeFileSync(scratch, bytes);
+  const db = new Database(scratch, { readonly: true });
+  const leaf = db
+    .prepare(
+      "SELECT pageno FROM dbstat WHERE name = 'player_teamId' AND pagetype = 'leaf' ORDER BY pageno LIMIT 1",
+    )
+    .get() as { pageno: number };
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  db.close();
+  fs.rmSync(scratch);
+  const out = Buffer.from(bytes);
+  const page = (leaf.pageno - 1) * pageSize;
+  const cell = page + out.readUInt16BE(page + 8);
+  const [, record] = varint(out, cell);
+  const [headerSize, firstType] = varint(out, record);
+  const [type] = varint(out, firstType);
+  // integers 0 and 1 live in the type itself; any other integer's last byte is changed
+  if (type === 8 || type === 9) out[firstType] ^= 1;
+  else out[record + headerSize + (type === 5 ? 6 : type >= 6 ? 8 : type) - 1] ^= 1;
+  return out;
+}
+
 /** The sound file after an edit through SQLite itself. */
 function edited(sql: string): Buffer {
   const scratch = path.join(folder, 'scratch.db');
@@ -51,9 +89,14 @@ function edited(sql: string): Buffer {
 
 describe('resuming a saved career', () => {
   it.each([
-    ['damaged pages in the middle', () => damagePages(sound), /quick check|malformed|corrupt/i],
+    ['damaged pages in the middle', () => damagePages(sound), /integrity check|malformed|corrupt/i],
+    ['a key of an index changed', () => damageIndexKey(sound), /integrity check: row \d+ missing from index/],
     // A copy or a download cut off part-way, a file overwritten by something else, an empty one.
-    ['only its first half', () => sound.subarray(0, Math.floor(sound.length / 2)), /malformed|quick check/i],
+    [
+      'only its first half',
+      () => sound.subarray(0, Math.floor(sound.length / 2)),
+      /malformed|integrity check/i,
+    ],
     [
       'no database in it',
       () => Buffer.from('these bytes were never a database file'.repeat(200)),
@@ -75,7 +118,7 @@ describe('resuming a saved career', () => {
     expect((refused as DamagedSaveError).problem).toMatch(problem);
     expect((refused as Error).message).toMatch(/^This saved game is damaged and cannot be opened/);
     // The player reads the game's words, never SQLite's.
-    expect((refused as Error).message).not.toMatch(/malformed|not a database|SQLITE|quick check/i);
+    expect((refused as Error).message).not.toMatch(/malformed|not a database|SQLITE|integrity check|index/i);
     // Whatever asks for the career's database next is refused too, so nothing is ever written into it.
     await expect(openGameDatabase()).rejects.toBeInstanceOf(DamagedSaveError);
     closeGameDatabase();

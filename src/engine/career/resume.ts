@@ -15,7 +15,7 @@ import {
 import { getUserTeam } from '../storage/team_registry';
 
 /**
- * Opens a saved career and loads it into memory. Opening runs `PRAGMA quick_check` and the schema check before
+ * Opens a saved career and loads it into memory. Opening runs `PRAGMA integrity_check` and the schema check before
  * anything reads or writes the file: a damaged save fails with DamagedSaveError and stays exactly as it was. Values
  * no record reads back are mended where a whole number stands for them, or refuse the save as damaged.
  */

@@ -8,6 +8,7 @@ import { runState } from '../run_state';
 import { getGameWeek, hasGameWeek } from '../season/calendar';
 import { currentGameId } from '../storage/game_db';
 import { SAVE_FAILED_MESSAGE } from '../storage/save_failures';
+import { sentenceFor, storageCause } from '../storage/storage_loss';
 import { getUserTeamId, loadGameSettings } from '../storage/game_settings';
 import { leagueAsStored } from '../storage/tables/teams/reads';
 import { teamRegistry } from '../storage/team_registry';
@@ -26,7 +27,8 @@ export function failedRunSaveSentence(): string | null {
 }
 
 export async function recoverAfterFailedWeek(): Promise<InGameErrorView> {
-  const saveFailed = failedRunSaveSentence();
+  const sentence = failedRunSaveSentence();
+  const saveFailed = sentence === null ? null : sentenceFor(await storageCause(), sentence);
   if (currentGameId() === undefined) return { team: null, saveFailed };
   resetStakeholderLevels();
   await loadGameSettings();

@@ -23,8 +23,9 @@ export function isOpenableGameDatabase(drivers: DriverFactory, fileName: string)
   let db;
   try {
     db = drivers.open(fileName);
-    const check = db.get<{ quick_check: string }>('PRAGMA quick_check');
-    if (!check || check.quick_check !== 'ok') return false;
+    // the check a saved career passes when it opens, indexes and all
+    const check = db.get<{ integrity_check: string }>('PRAGMA integrity_check(1)');
+    if (!check || check.integrity_check !== 'ok') return false;
     const version = db.getUserVersion();
     if (version < GAME_DB_MIN_VERSION || version > GAME_DB_MAX_VERSION) return false;
     return hasAppDataTable(db);

@@ -289,4 +289,36 @@ describe('a career whose device refuses a write', () => {
     },
     300_000,
   );
+
+  it('reports the weeks of a commit that reached the file though the storage answered it with a failure', async () => {
+    resetLastFailure();
+    const answeredFailure = () => {
+      let commits = 0;
+      gameFile().plan = { commitAnswersFailure: () => ++commits === 1 };
+      return () => {
+        gameFile().plan = {};
+      };
+    };
+
+    // the run's last commit: the run is done, its weeks in the file and in memory
+    const week = getCurrentWeekId();
+    let done = answeredFailure();
+    expect(await run(week + 2)).toBe(true);
+    done();
+    expect(runState.weekRunFailed).toBe(false);
+    expect(await storedWeek()).toBe(week + 2);
+    expect(getCurrentWeekId()).toBe(week + 2);
+    expect(await memoryAgainstFile(), 'after the last commit answered with a failure').toBe('');
+
+    // a checkpoint's commit: the run fails there, and says the weeks up to it were saved
+    await runWeeksTo(firstPlayoffWeek - 1);
+    done = answeredFailure();
+    expect(await run(firstPlayoffWeek + 2)).toBe(false);
+    done();
+    expect(await storedWeek()).toBe(firstPlayoffWeek);
+    expect(runState.weekRunKeptWeekId).toBe(firstPlayoffWeek);
+    expect(failedRunSaveSentence()).toMatch(/was saved at /);
+    expect(await memoryAgainstFile(), 'after the checkpoint answered with a failure').toBe('');
+    resetLastFailure();
+  }, 600_000);
 });

@@ -307,7 +307,9 @@ async function commitAndReload(
     weekId: getCurrentWeekId(),
     wins,
   });
+  committing = { year: getGameYear(), weekId: getCurrentWeekId(), last };
   batch.commit();
+  committing = undefined;
   winsCommitted += wins;
   keptThrough = getCurrentWeekId();
   if (committed) committed.stood = true;
@@ -355,6 +357,33 @@ async function commitAndReload(
 
 /** The user's wins of this run that a commit has saved so far. */
 let winsCommitted = 0;
+/**
+ * The commit under way, until it answers: where it leaves the file, and whether it is the run's last. A commit the
+ * storage answered with a failure may still have reached the file (a write refused after its last page was in);
+ * the file, read again, says which.
+ */
+let committing: { year: number; weekId: number; last: boolean } | undefined;
+
+/** The commit under way when the run failed, if it failed in one; cleared. */
+function takeCommitting(): typeof committing {
+  const c = committing;
+  committing = undefined;
+  return c;
+}
+
+/** Whether the file, opened again after a failure, stands where the commit under way would have left it. */
+function commitReachedFile(c: { year: number; weekId: number } | undefined): boolean {
+  if (!c) return false;
+  try {
+    reopenFailedConnections([openGameDriver(), openAppDriver()].filter((d) => d !== undefined));
+    const driver = openGameDriver();
+    const value = (name: string) =>
+      Number(driver?.get<{ value: string }>('SELECT value FROM app_data WHERE name = ?', [name])?.value);
+    return value('game-week-year') === c.year && value('game-week-week-id') === c.weekId;
+  } catch {
+    return false;
+  }
+}
 /** The week the file stands at after this run's last commit that stood; undefined before the first. */
 let keptThrough: number | undefined;
 
@@ -401,6 +430,7 @@ export async function progressWeeks(
   resetRunState();
   winsCommitted = 0;
   keptThrough = undefined;
+  committing = undefined;
   const start = clock().now();
   const stats = emptyStats();
   Object.assign(lastRunStats, stats);
@@ -489,6 +519,12 @@ export async function progressWeeks(
     runState.weekRunDone = true;
     return recordSnapshots ? userResultOf(lastWeek) : true;
   } catch (e) {
+    const failedCommit = takeCommitting();
+    // a commit answered with a failure that reached the file all the same kept its weeks: so the run says
+    if (!final.stood && failedCommit && commitReachedFile(failedCommit)) {
+      if (failedCommit.last) final.stood = true;
+      else keptThrough = failedCommit.weekId;
+    }
     if (final.stood) return finishCommittedRun(e, recordSnapshots, lastWeek);
     return failRun(e, batch);
   }

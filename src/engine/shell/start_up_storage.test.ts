@@ -38,6 +38,11 @@ import { runStatements } from '../storage/statements';
 import { serveFake } from '../online/fake_server';
 import { fetchRemoteSettings, resetRemoteSettings } from '../online/remote_settings';
 import { resetServerConfig } from '../online/server';
+import {
+  setInstallationMarkStore,
+  type InstallationMark,
+  type MarkStore,
+} from '../storage/installation_mark';
 import { freshHost } from '../storage/test_support';
 import { loadSavedGames } from './saved_games';
 import { startUpStorage } from './unlisted_files';
@@ -434,5 +439,60 @@ describe('the list of saved games at the start', () => {
     expect(row.last_save).toBe(1000);
     // a row still at its creation (the year alone) is left as it is
     expect((await rowOf(ids[1])).progress).toBe(progress);
+  });
+});
+
+describe('the mark of the installation kept beside the files', () => {
+  /** The site's other store as a map: what the game wrote there last. */
+  function markStore(start?: InstallationMark): {
+    store: MarkStore;
+    now: () => InstallationMark | undefined;
+  } {
+    let mark = start;
+    return {
+      store: { read: async () => mark, write: async (m) => void (mark = m) },
+      now: () => mark,
+    };
+  }
+  afterEach(() => setInstallationMarkStore(undefined));
+
+  it('names the careers it lists when every file is gone, once, and says nothing of a new installation', async () => {
+    const ids = await twoCareers();
+    const site = markStore();
+    setInstallationMarkStore(site.store);
+    await startUpStorage(() => undefined);
+    expect(storageNoticeText()).toBe('');
+    expect(site.now()?.careers.map((c) => c.id)).toEqual(ids);
+    const names = site.now()!.careers.map((c) => c.name);
+    // the browser removes every file of the game (app database, copy, careers); its other store keeps the mark
+    closeAppDatabase();
+    for (const f of fs.readdirSync(folder)) fs.rmSync(path.join(folder, f));
+    setInstallationMarkStore(site.store);
+    await startUpStorage(() => undefined);
+    const notice = storageNoticeText();
+    expect(notice).toMatch(/^The browser removed this game's saved data from this device/);
+    for (const name of names) expect(notice).toContain(name);
+    expect(notice).toMatch(/recovered from it/);
+    // told once: the mark now holds the new installation's (empty) list
+    expect(site.now()?.careers).toEqual([]);
+    closeAppDatabase();
+    setInstallationMarkStore(site.store);
+    await startUpStorage(() => undefined);
+    expect(storageNoticeText()).toBe('');
+  });
+
+  it('stays quiet when the careers are still there, or only the app database was lost', async () => {
+    const ids = await twoCareers();
+    const site = markStore();
+    setInstallationMarkStore(site.store);
+    await startUpStorage(() => undefined);
+    closeAppDatabase();
+    fs.rmSync(path.join(folder, APP_DATABASE_FILE));
+    fs.rmSync(path.join(folder, APP_COPY_FILE), { force: true });
+    setInstallationMarkStore(site.store);
+    await startUpStorage(() => undefined);
+    // the list was made again from the files: that notice, not a lost installation
+    expect(storageNoticeText()).toBe(SAVED_GAMES_LISTED_AGAIN_MISSING);
+    expect(site.now()?.careers.map((c) => c.id)).toEqual(ids);
   });
 });

@@ -2,6 +2,7 @@
  * Start-up care of the saved careers: a creation that was cut short (a reload, a closed tab) leaves a file no saved
  * career lists; a kill between a week's commit and its row's update leaves the row a step behind its file.
  */
+import { checkInstallationMark } from '../storage/installation_mark';
 import {
   appDatabaseRebuild,
   keepAppCopy,
@@ -104,4 +105,7 @@ export async function startUpStorage(log: (line: string) => void = (l) => consol
   );
   // the app database as this start found it (or rebuilt it) is what a later rebuild brings back
   keepAppCopy();
+  await checkInstallationMark().catch((e: unknown) =>
+    console.warn('reading the mark of the installation failed', e),
+  );
 }

@@ -404,6 +404,11 @@ export function storageNoticeText(): string {
   return storageNotice ?? '';
 }
 
+/** Has the player told `text` at this start, unless a repair of the app database has its own sentence already. */
+export function tellStorageNotice(text: string): void {
+  storageNotice ??= text;
+}
+
 export function forgetStorageNotice(): void {
   storageNotice = undefined;
 }

@@ -1,5 +1,6 @@
 /**
- * Writes of the browser's files made to fail on purpose, for the end-to-end tests of a save the device refuses.
+ * Writes of the browser's files made to fail on purpose, for the end-to-end tests of a save the device refuses
+ * (a full device: its storage estimate says so while a plan is armed).
  * Only the tests arm it, through the worker's test handle; nothing a player does reaches it, and unarmed it is not
  * installed at all.
  */
@@ -83,5 +84,29 @@ export function planWriteFaults(next: WriteFaultPlan | undefined): WriteFaultCou
     proto.write = originalWrite;
     originalWrite = undefined;
   }
+  fakeFullEstimate(next !== undefined);
   return before;
+}
+
+let originalEstimate: StorageManager['estimate'] | undefined;
+
+/**
+ * While a plan is armed the storage estimate says what a full device's says (no room left), so the game tells the
+ * failed writes as a full device's, as it would on a phone out of room.
+ */
+function fakeFullEstimate(on: boolean): void {
+  const proto = (globalThis as { StorageManager?: { prototype: StorageManager } }).StorageManager?.prototype;
+  if (!proto) return;
+  if (on && !originalEstimate) {
+    const estimate = proto.estimate;
+    originalEstimate = estimate;
+    proto.estimate = async function (this: StorageManager) {
+      const real = await estimate.call(this);
+      return { ...real, quota: real.usage ?? 0 };
+    };
+  }
+  if (!on && originalEstimate) {
+    proto.estimate = originalEstimate;
+    originalEstimate = undefined;
+  }
 }

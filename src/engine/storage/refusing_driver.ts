@@ -15,6 +15,11 @@ export interface RefusalPlan {
   refuse?: (sql: string) => boolean;
   /** Asked after each commit that ends a transaction: whether folding the log into the file fails then. */
   foldFails?: () => boolean;
+  /**
+   * Asked after each commit that ends a transaction: whether the commit, which reached the file, is answered with a
+   * failure all the same (a write refused after its last page was in).
+   */
+  commitAnswersFailure?: () => boolean;
   /** Asked at each open after a failure: whether the file cannot be opened again yet (the connection stays failed). */
   reopenFails?: () => boolean;
 }
@@ -133,6 +138,11 @@ export class RefusingNodeDriver implements SqlDriver {
 
   /** As the browser's connection: a failed fold keeps the commit and opens the file again at once. */
   private afterCommit(): void {
+    if (!this.db.inTransaction && this.plan.commitAnswersFailure?.()) {
+      this.refused++;
+      this.failure = new SaveFailedError('disk I/O error (refused by the test after the commit went in)');
+      throw this.failure;
+    }
     if (this.db.inTransaction || !this.plan.foldFails?.()) return;
     this.foldsFailed++;
     this.failure = new SaveFailedError('disk I/O error (the fold was refused by the test)');

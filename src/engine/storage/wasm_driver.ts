@@ -9,6 +9,7 @@ import {
   type SqlParams,
 } from './driver';
 import { SaveFailedError } from './save_failures';
+import type { StorageCause } from './storage_loss';
 import { DDL, rowFromReader, TRANSACTION_CONTROL } from './row_builders';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -386,9 +387,10 @@ export class WasmSqlDriver implements SqlDriver {
   private foldLogIfLong(): void {
     if (this.foldPages <= 0 || this.inTransaction) return;
     const written = this.pagesWritten();
-    if (written - this.foldedAt < this.foldPages) return;
+    if (written - this.foldedAt < this.foldPages && written - this.foldedAt < this.logPagesAllowed()) return;
     try {
-      this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
+      // folded whole and cut to nothing: a log only folded and restarted keeps the length it once reached
+      this.db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
       this.foldedAt = this.pagesWritten();
     } catch (e) {
       this.failed(e);
@@ -399,6 +401,16 @@ export class WasmSqlDriver implements SqlDriver {
         // still failed: the next action opens it again
       }
     }
+  }
+
+  /**
+   * The pages the log may hold before the next commit folds it: a few times the file's own, so that the log of a
+   * small career stays near its size (a season of week runs wrote a log twenty times its file), and never fewer than
+   * a small file's few dozen.
+   */
+  private logPagesAllowed(): number {
+    const pages = Number(this.db.selectValue('PRAGMA page_count') ?? 0);
+    return Math.max(MIN_LOG_PAGES, LOG_PAGES_PER_FILE_PAGE * pages);
   }
 
   /**
@@ -483,9 +495,19 @@ function checkedName(fileName: string): string {
 }
 
 const WAL_PAGES_PER_FOLD = 10_000;
+/** A log is folded once it holds twice its file's pages; with one commit on top it stays within three times. */
+const LOG_PAGES_PER_FILE_PAGE = 2;
+const MIN_LOG_PAGES = 64;
 const SMALL_FILE_FOLD_PAGES = 64;
 const CAREER_FILE = /^\/\d+_g\.db$/;
 const WAL_BYTES_KEPT = 4 * 1024 * 1024;
+/** The pool's name, which names its folder in the site's private file system. */
+const POOL_NAME = 'rink-gm';
+/** The folder inside it that holds the pool's files (the library's name for it). */
+const POOL_FILES_FOLDER = '.opaque';
+/** Room under which the storage counts as full: a career's week needs a few megabytes, and an estimate is rough. */
+const SHORT_OF_ROOM_BYTES = 64 * 1024 * 1024;
+const SHORT_OF_ROOM_SHARE = 0.02;
 
 /** Database files in the origin-private file system, through the pool of sync access handles. */
 export class WasmDriverFactory implements DriverFactory {
@@ -517,11 +539,19 @@ export class WasmDriverFactory implements DriverFactory {
    * A file and its log as the storage holds them, read past the open connection (which keeps both as they are):
    * the tests open these copies elsewhere to see what a fresh start of the game would find.
    */
-  storedFiles(fileName: string): { file: Uint8Array; log: Uint8Array | null } {
+  storedFiles(fileName: string): { file: Uint8Array; log: Uint8Array | null; databaseBytes: number | null } {
     const name = checkedName(fileName);
     const names = this.pool.getFileNames();
     const read = (n: string) => this.pool.exportFile(n) as unknown as Uint8Array;
-    return { file: read(name), log: names.includes(`${name}-wal`) ? read(`${name}-wal`) : null };
+    // the database's own size, its log's pages counted in (the file alone lags behind until the log is folded)
+    const open = this.opened.get(name);
+    const pages = open?.get<{ page_count: number }>('PRAGMA page_count')?.page_count;
+    const pageSize = open?.get<{ page_size: number }>('PRAGMA page_size')?.page_size;
+    return {
+      file: read(name),
+      log: names.includes(`${name}-wal`) ? read(`${name}-wal`) : null,
+      databaseBytes: pages === undefined || pageSize === undefined ? null : pages * pageSize,
+    };
   }
 
   open(fileName: string): SqlDriver {
@@ -576,10 +606,8 @@ export class WasmDriverFactory implements DriverFactory {
       // here and is reported by the checks that follow as before, in the mode it had.
       db.exec('PRAGMA journal_mode = WAL');
       db.exec('PRAGMA synchronous = NORMAL');
-      // A week writes a few hundred pages, mostly the same player pages every week: folding the log into the
-      // file every ten thousand pages instead of every thousand writes each of them back once per few dozen
-      // weeks instead of every third week; the log is cut back to a few megabytes after each fold. The driver
-      // folds it after the commit that makes it that long (`foldPages`), never inside a commit.
+      // The driver folds the log into the file after the commit that makes it long (twice the file's pages, and
+      // never more than `foldPages`), never inside a commit, and cuts it to nothing after the fold.
       db.exec('PRAGMA wal_autocheckpoint = 0');
       db.exec(`PRAGMA journal_size_limit = ${WAL_BYTES_KEPT}`);
     } catch (e) {
@@ -624,6 +652,39 @@ export class WasmDriverFactory implements DriverFactory {
     if (!this.opened.has(name)) for (const suffix of ['-journal', '-wal']) this.pool.unlink(name + suffix);
     this.pool.importDb(name, bytes);
   }
+  /**
+   * Why a write was refused, as the storage says: the pool's files gone from the site's private file system (the
+   * browser removed them under the running game), the storage estimate leaving little room, or neither.
+   */
+  async storageCause(): Promise<StorageCause> {
+    if (await this.poolFilesGone()) return 'removed';
+    const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
+    const estimate = await storage?.estimate?.().catch(() => undefined);
+    if (!estimate || estimate.quota === undefined || estimate.usage === undefined) return 'full';
+    const free = estimate.quota - estimate.usage;
+    return free < Math.max(SHORT_OF_ROOM_BYTES, estimate.quota * SHORT_OF_ROOM_SHARE) ? 'full' : 'refused';
+  }
+
+  /**
+   * Whether the pool's folder is gone or holds none of its files while the pool holds handles: what a browser that
+   * cleared the site's files leaves. Never a pool growing or shrinking, which creates or removes one file at a time.
+   */
+  async poolFilesGone(): Promise<boolean> {
+    const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
+    if (!storage?.getDirectory) return false;
+    try {
+      let dir = await storage.getDirectory();
+      for (const name of [`.${POOL_NAME}`, POOL_FILES_FOLDER]) dir = await dir.getDirectoryHandle(name);
+      let files = 0;
+      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
+        if (entry.kind === 'file') files++;
+      return files === 0 && this.pool.getCapacity() > 0;
+    } catch (e) {
+      // a folder that is not there is a removed one; anything else says nothing either way
+      return (e as { name?: string } | null)?.name === 'NotFoundError';
+    }
+  }
+
   /** Each file needs a handle for itself and one for its journal; keep spares for new careers. */
   async reserveSpares(spares = 8): Promise<void> {
     await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + spares);
@@ -645,7 +706,7 @@ export async function createWasmDriverFactory(): Promise<WasmDriverFactory> {
   // module reads its logging functions from this global when it starts (and deletes it).
   (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { warn: warnUnlessOtherFileSystem };
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'rink-gm', initialCapacity: 12 });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, initialCapacity: 12 });
   const factory = new WasmDriverFactory(sqlite3, pool);
   await factory.reserveSpares();
   return factory;

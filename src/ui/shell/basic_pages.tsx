@@ -111,12 +111,19 @@ export function DisclaimerPage() {
   // The timer reads the count when it fires; until the list arrives (or when it failed) it is 0.
   const savedCount = useRef(0);
   if (load.status === 'ready') savedCount.current = load.data.length;
+  // a start that has something to tell of the saved games (careers the browser removed, a list made again) goes to
+  // the menu, which tells it, rather than to a new installation's first page
+  const notice = usePageLoad(() => engine().shell.storageNotice(), [], { followChanges: false });
+  const noticePending = useRef(false);
+  if (notice.status === 'ready') noticePending.current = notice.data !== '';
   useEffect(() => {
     const noob = mirrorAppInt('noobMenu');
     const firstRun = noob === -1 || noob === 0;
     void engine().online.fetchRemoteSettings().catch(logFailure('refreshing the remote settings'));
     const t = setTimeout(() => {
-      pushNamedAndClear(!firstRun || savedCount.current > 0 ? '/main-menu' : '/experience-page');
+      pushNamedAndClear(
+        !firstRun || savedCount.current > 0 || noticePending.current ? '/main-menu' : '/experience-page',
+      );
     }, DISCLAIMER_DELAY_MS);
     return () => clearTimeout(t);
   }, []);

@@ -19,8 +19,9 @@ export async function resumeWithDialog(text: string, run: () => Promise<NextStep
   } catch (e) {
     busy.close();
     console.warn('resume failed', e);
-    // The engine's own refusal (a file from a newer version of the game) says what happened and what to do.
-    const refusal = engineErrorOf(e, 'refused');
+    // The engine's own refusal (a file from a newer version of the game) says what happened and what to do, and so
+    // does a save the storage refused (the browser removed the game's files, say).
+    const refusal = engineErrorOf(e, 'refused') ?? engineErrorOf(e, 'save-failed');
     showInfoDialog(
       refusal ? 'Saved Game Not Opened' : 'Something went wrong...',
       refusal?.message ?? 'The saved game could not be loaded.',
