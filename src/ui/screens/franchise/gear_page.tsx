@@ -40,6 +40,9 @@ function LengthChooser({
 }) {
   return (
     <div style={{ color: '#fff' }}>
+      <div data-testid="gear-chooser-picture" style={{ display: 'flex', justifyContent: 'center' }}>
+        <GearImage level={card.level} size={56} />
+      </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: W(0.02) }}>
         {card.lengths.map((l) => (
           <div
@@ -132,20 +135,34 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                         margin: `${H(0.005)} 0`,
                       }}
                     >
-                      <GearImage level={c.level} size={36} />
+                      {/* The gear's logo opens its description as the card's text does (the page's own line
+                          sends the player to the logo). */}
                       <div
                         role="button"
                         data-testid={`gear-describe-${c.level}`}
                         onClick={() => describe(c)}
-                        style={{ flex: 1, minWidth: 0, minHeight: 44, cursor: 'pointer' }}
+                        style={{
+                          flex: 1,
+                          minWidth: 0,
+                          minHeight: 44,
+                          cursor: 'pointer',
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: W(0.02),
+                        }}
                       >
-                        <div style={{ fontWeight: 700 }}>
-                          {`#${c.level}`} <span style={{ color: GOLD }}>{`+${c.boost}`}</span>
+                        <div data-testid={`gear-logo-${c.level}`} style={{ flex: 'none' }}>
+                          <GearImage level={c.level} size={36} />
                         </div>
-                        <div style={{ fontSize: 12 }}>{c.costLine}</div>
-                        {!c.elite &&
-                          c.lengths.length > 0 &&
-                          Math.min(...c.lengths.map((l) => l.yearlyCost)) > v.balance && <BeyondBalance />}
+                        <div style={{ flex: 1, minWidth: 0 }}>
+                          <div style={{ fontWeight: 700 }}>
+                            {`#${c.level}`} <span style={{ color: GOLD }}>{`+${c.boost}`}</span>
+                          </div>
+                          <div style={{ fontSize: 12 }}>{c.costLine}</div>
+                          {!c.elite &&
+                            c.lengths.length > 0 &&
+                            Math.min(...c.lengths.map((l) => l.yearlyCost)) > v.balance && <BeyondBalance />}
+                        </div>
                       </div>
                       {!c.elite && (
                         <div style={{ width: W(0.22) }}>
