@@ -193,7 +193,10 @@ export function BoardRow({
       role="button"
       data-testid={testId}
       onClick={() => void openGmDetailCard(entryDetailValues(entries[index], index))}
-      style={{ cursor: 'pointer', flex: 'none', minHeight: 44 }}
+      // The light grey ground is what a place without a colour of its own (a transparent box, a black number)
+      // is read on; the ink shows the tap.
+      className="kit-ripple"
+      style={{ cursor: 'pointer', flex: 'none', minHeight: 44, background: css(ROW_GROUND) }}
     >
       <LeaderboardRow
         testId={testId}
