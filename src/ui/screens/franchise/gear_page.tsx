@@ -185,38 +185,44 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                 </Scroll>
               }
             >
-              <Button
-                label="Decline Gear Offers"
-                style="red"
-                width={v.ezMode ? '75%' : '100%'}
-                testId="gear-decline"
-                disabled={busy}
-                onTap={() => act('declining gear', () => franchise().declineGear())}
-              />
-              {v.ezMode && (
-                // The guided season start names the task that follows this one.
-                <div
-                  data-testid="gear-next-task"
-                  style={{
-                    width: '23%',
-                    minHeight: 44,
-                    borderRadius: 8,
-                    background: 'linear-gradient(#43a047, #1b5e20)',
-                    border: '2px solid #fff',
-                    color: '#fff',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 11,
-                    lineHeight: 1.1,
-                    textAlign: 'center',
-                  }}
-                >
-                  <b>Next</b>
-                  <span>Season Goal</span>
-                </div>
-              )}
+              {/* The bottom row is sized by what it holds: the buttons' row takes the width beside the help mark. */}
+              <div
+                data-testid="gear-bottom-buttons"
+                style={{ width: W(0.82), display: 'flex', gap: W(0.02) }}
+              >
+                <Button
+                  label="Decline Gear Offers"
+                  style="red"
+                  width={v.ezMode ? '75%' : '100%'}
+                  testId="gear-decline"
+                  disabled={busy}
+                  onTap={() => act('declining gear', () => franchise().declineGear())}
+                />
+                {v.ezMode && (
+                  // The guided season start names the task that follows this one.
+                  <div
+                    data-testid="gear-next-task"
+                    style={{
+                      width: '23%',
+                      minHeight: 44,
+                      borderRadius: 8,
+                      background: 'linear-gradient(#43a047, #1b5e20)',
+                      border: '2px solid #fff',
+                      color: '#fff',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: 11,
+                      lineHeight: 1.1,
+                      textAlign: 'center',
+                    }}
+                  >
+                    <b>Next</b>
+                    <span>Season Goal</span>
+                  </div>
+                )}
+              </div>
             </PageScaffold>
           );
         }}

@@ -149,7 +149,7 @@ export function GmDetailCard({ v }: { v: GmDetailValues }) {
         <RatingColumn label="Best Overall" value={v.bestTeamOverall} />
         <RatingColumn label="Staff Overall" value={v.staffOverall} />
       </div>
-      <div data-testid="gm-detail-summary" style={{ width: W(0.7), marginTop: H(0.008) }}>
+      <div data-testid="gm-detail-summary" style={{ width: W(0.8), maxWidth: '100%', marginTop: H(0.008) }}>
         <LabelValueRow label="Record" value={detailRecordLine(v)} scale={H(1)} />
         <LabelValueRow label="Championships" value={v.championships} scale={H(1)} />
         <LabelValueRow label="Facility Upgrade" value={v.facilityUpgrades} scale={H(1)} />

@@ -76,11 +76,11 @@ function OfficeBody({
           border={page === 'coaches' ? SLOT_BORDER : '1px solid #000'}
           sectionHeaders={page === 'staff'}
         />
-        <div style={{ flex: 'none', marginTop: H(0.01), display: 'flex', justifyContent: 'center' }}>
+        <div style={{ flex: 'none', marginTop: H(0.01) }}>
           <ColourNameButton
             text={button.label}
             colorName="Blue"
-            width={W(0.94)}
+            width="100%"
             height={H(0.04)}
             testId={`${page}-effects`}
             onTap={button.onTap}

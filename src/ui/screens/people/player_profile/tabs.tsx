@@ -145,12 +145,15 @@ function StatTable({
         // Labels are set narrow and kept apart: "YEAR" and "TEAM" fill their cells and must not read as one word.
         padding: '0 2px',
         fontFamily: bold ? Fonts.oswald : undefined,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
       }}
     >
-      {t}
+      {/* A text too long for its cell ends in "…" (a centred line in the cell itself would be cut at both ends). */}
+      <span
+        data-testid="stat-cell-text"
+        style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+      >
+        {t}
+      </span>
     </div>
   );
   return (
