@@ -203,7 +203,9 @@ export function GameLogView({ view }: { view: PlayerProfileView }) {
           <StatTable
             head={['WK', 'OPP', ...cols.map(([l]) => l)]}
             columns={cols.length + 2}
-            cellWidth={0.09}
+            // The log is 1.4 screens wide and scrolls sideways; its columns share that width, so a game's date
+            // ("Nov 12") is whole in its cell.
+            cellWidth={1.4 / (cols.length + 2)}
             rows={stats.map((s: StatRow) => ({
               total: s.year === 0,
               cells:
