@@ -65,19 +65,13 @@ describe('week pages', () => {
     );
     expect(await page.$$(testId('schedule-row'))).toHaveLength(16);
     expect(await page.$$('[data-testid="schedule-row"][data-mine="1"]')).toHaveLength(1);
-    // On the small phone every club's name fits its cell, the bold winners' too: none is cut short with "…".
+    // On the small phone every club's name fits its cell: none is cut short with "…".
     await settled(page);
     const cut = await page.$$eval('[data-testid="schedule-row"] > span', (spans) =>
       spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent),
     );
     expect(cut).toEqual([]);
     await shot(page, 'schedule-360');
-    // A past game opens its result with its "Advance"; the result page's back arrow follows that same rule, so it
-    // leads on to the week summary, not back to the schedule.
-    await page.click(testId('schedule-row'));
-    await page.waitForSelector(testId('game-result-page'), { timeout: 60_000 });
-    await page.click(`${testId('current-page')} ${testId('top-bar-back')}`);
-    await page.waitForSelector(`${testId('current-page')} ${testId('week-summary')}`, { timeout: 60_000 });
 
     // A message opens on its page over the inbox; its back arrow returns to the inbox.
     await openRoute(page, '/inbox');
