@@ -22,8 +22,8 @@ import {
 /**
  * The crawler: in a seeded career every page that a route opens is drawn, and every visible control on it is
  * tapped once, the page opened afresh after each tap that changed anything. No tap may land on the error page or
- * on a page still to be built, no page may fail to load, and nothing may reach the console as an error or a
- * warning. The routes are shared out over a few browser contexts, each with a career of its own, at both phone
+ * on a page still to be built, no page may fail to load, nothing may reach the console as an error or a
+ * warning, and no text on a page or on what its taps raise may be drawn under 8 px. The routes are shared out over a few browser contexts, each with a career of its own, at both phone
  * sizes.
  */
 
@@ -204,6 +204,77 @@ async function snapshot(page: Page): Promise<string> {
   });
 }
 
+/** Text drawn smaller than this (font size times every scale above it) cannot be read on a phone. */
+const LEAST_TEXT_PX = 8;
+
+/**
+ * Every text drawn on the page and in its open dialogs whose drawn size is under the least readable one, with that
+ * size. The drawn size is the font's computed size times the scales of every transform up the tree (a fitted label
+ * is laid out at its own size and scaled down to its box). One pass over the page.
+ */
+async function smallTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async (least) => {
+    await document.fonts.ready;
+    const scaleOf = new Map<Element, number>();
+    // the vertical scale an element's own transform, scale and zoom apply to what it holds
+    const ownScale = (el: Element) => {
+      const style = getComputedStyle(el);
+      let s = 1;
+      if (style.transform && style.transform !== 'none') {
+        const m = new DOMMatrixReadOnly(style.transform);
+        s *= Math.hypot(m.m21, m.m22);
+      }
+      if (style.scale && style.scale !== 'none') {
+        const parts = style.scale.split(/\s+/).map(parseFloat);
+        s *= parts[1] ?? parts[0];
+      }
+      const zoom = parseFloat(style.zoom);
+      if (zoom && zoom !== 1) s *= zoom;
+      return s;
+    };
+    const scaleUp = (el: Element | null): number => {
+      if (!el) return 1;
+      const known = scaleOf.get(el);
+      if (known !== undefined) return known;
+      const s = ownScale(el) * scaleUp(el.parentElement);
+      scaleOf.set(el, s);
+      return s;
+    };
+    const roots = [
+      ...document.querySelectorAll('[data-testid="current-page"]'),
+      ...document.querySelectorAll('[data-testid="dialog-barrier"]'),
+    ];
+    const faults = new Map<string, string>();
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = (n.textContent ?? '').trim();
+        const el = n.parentElement;
+        if (!text || !el) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility !== 'visible' || parseFloat(style.opacity) === 0) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        if (!r.width || !r.height) continue;
+        // an SVG's text is scaled by its view box as well as by the transforms above the drawing
+        const svg = el instanceof SVGGraphicsElement ? el.getScreenCTM() : null;
+        const drawn = svg
+          ? parseFloat(style.fontSize) * Math.hypot(svg.c, svg.d)
+          : parseFloat(style.fontSize) * scaleUp(el);
+        if (drawn < least - 0.05) {
+          // the rows of one list are one fault: named by the nearest test id above the text and the size
+          const where = el.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+          const key = `${where} ${drawn.toFixed(1)}`;
+          if (!faults.has(key))
+            faults.set(key, `"${text.slice(0, 30)}" in ${where} drawn ${drawn.toFixed(1)} px high`);
+        }
+      }
+    }
+    return [...faults.values()];
+  }, LEAST_TEXT_PX);
+}
+
 async function openFresh(
   page: Page,
   route: string,
@@ -237,11 +308,22 @@ async function crawlRoute(
   const drainLogs = (control: string) => {
     for (const l of logs.splice(0)) note(control, l);
   };
+  // a text seen too small once is reported once for the route, whichever tap showed it
+  const seenSmall = new Set<string>();
+  const measure = async (control: string) => {
+    for (const t of await smallTexts(page)) {
+      const where = t.replace(/^".*" in /, '');
+      if (seenSmall.has(where)) continue;
+      seenSmall.add(where);
+      note(control, `${t} at ${await page.evaluate(() => innerWidth)} px wide`);
+    }
+  };
   await openFresh(page, route, args);
   const opened = await badPage(page, origin);
   if (opened) note('open', opened);
   drainLogs('open');
   if (opened) return 0;
+  await measure('open');
   const names = await controlNames(page);
   let tapped = 0;
   for (const name of names) {
@@ -260,7 +342,10 @@ async function crawlRoute(
     const bad = await badPage(page, origin);
     if (bad) note(name, bad);
     drainLogs(name);
-    if (bad || (await snapshot(page)) !== before) await openFresh(page, route, args);
+    const changed = (await snapshot(page)) !== before;
+    // what the tap raised or opened is drawn text too (a dialog, the page it led to, a tab's content)
+    if (changed && !bad) await measure(name);
+    if (bad || changed) await openFresh(page, route, args);
   }
   report(`${route}: ${tapped} of ${names.length} controls tapped`);
   return tapped;

@@ -2,7 +2,16 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, newCareerThroughUi, openRoute, screenshots, testId } from './app_page';
+import {
+  engineCall,
+  newCareerThroughUi,
+  openRoute,
+  PHONE,
+  resize,
+  screenshots,
+  SMALL_PHONE,
+  testId,
+} from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -85,6 +94,28 @@ describe('game day', () => {
     );
     await shot(page, 'game-preview');
 
+    // The club's goalies carry a long name, which the rink's tiles must still draw whole on a small phone.
+    const { roster } = await engineCall<{ roster: { id: number }[] }>(page, 'leagueInfo', 'loadTeamPage', 1);
+    const rows = await engineCall<
+      ({ id: number; position: string; firstName: string } & Record<string, unknown>)[]
+    >(
+      page,
+      'people',
+      'loadPlayerRows',
+      roster.map((r) => r.id),
+    );
+    for (const g of rows.filter((r) => r.position === 'G'))
+      await engineCall(page, 'people', 'savePersonEdit', {
+        kind: 'player',
+        id: g.id,
+        firstName: g.firstName,
+        lastName: 'Richardson',
+        faceB: g.faceB,
+        faceC: g.faceC,
+        faceE: g.faceE,
+        faceF: g.faceF,
+        faceH: g.faceH,
+      });
     // Play Game: a double tap starts one run; the live view opens on the game
     await doubleTap(page, 'play-game');
     await page.waitForSelector(testId('live-game-page'), { timeout: 60_000 });
@@ -101,6 +132,26 @@ describe('game day', () => {
     await page.click(testId('tab-Lines'));
     await page.waitForSelector(testId('rink-player-tile'));
     await shot(page, 'live-lines');
+    // On the small phone every name on the rink is whole: none is cut by its box nor by the rink's edge.
+    await resize(page, SMALL_PHONE);
+    await page.waitForSelector(testId('rink-player-name'));
+    const clipped = await page.$$eval('[data-testid="rink-player-name"]', (names) =>
+      names.flatMap((n) => {
+        const text = n.querySelector('span')!;
+        const r = text.getBoundingClientRect();
+        const rink = n.closest('[data-testid="rink-lines"]')!.getBoundingClientRect();
+        const box = text.parentElement!;
+        const b = box.getBoundingClientRect();
+        const boxClips = getComputedStyle(box).overflow !== 'visible';
+        const out =
+          r.left < rink.left - 0.5 ||
+          r.right > rink.right + 0.5 ||
+          (boxClips && (r.left < b.left - 0.5 || r.right > b.right + 0.5));
+        return out ? [text.textContent] : [];
+      }),
+    );
+    expect(clipped).toEqual([]);
+    await resize(page, PHONE);
     await page.click(testId('tab-Player Stats'));
     await page.waitForSelector(testId('box-score-row'));
     await shot(page, 'live-stats');

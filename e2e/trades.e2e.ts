@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCareer, openRoute, ready, screenshots, testId, tapDialog } from './app_page';
+import { engineCareer, openRoute, ready, resize, screenshots, testId, tapDialog } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -11,6 +11,24 @@ const shot = screenshots('TRADES_SHOTS');
 /** A career of the first team, played past the closed trade window of the re-sign week. */
 async function careerInSeason(page: Page): Promise<void> {
   await engineCareer(page, inject('baseUrl'), 6, 1);
+}
+
+/** The drop-downs whose chosen entry is wider than the room beside their arrow, with the widths. */
+function cutDropDowns(page: Page, ids: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    await document.fonts.ready;
+    const ARROW = 20;
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    return wanted.flatMap((id) => {
+      const el = document.querySelector<HTMLSelectElement>(`[data-testid="${id}"]`)!;
+      const style = getComputedStyle(el);
+      canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = el.options[el.selectedIndex].text;
+      const need = canvas.measureText(text).width;
+      const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - ARROW;
+      return need > room ? [`${id} "${text}" needs ${need.toFixed(0)} px in ${room.toFixed(0)}`] : [];
+    });
+  }, ids);
 }
 
 describe('trades and the market', () => {
@@ -26,6 +44,15 @@ describe('trades and the market', () => {
     await page.waitForSelector(testId('market-row'), { timeout: 60_000 });
     await shot(page, 'world-league-390');
     await page.click(testId('market-filter'));
+    await page.waitForSelector(testId('search-salary-max'));
+    // The salary drop-downs show their whole amount beside their arrows ("$ 100.00m"), on the small phone too.
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 390, height: 844 },
+    ]) {
+      await resize(page, size);
+      expect(await cutDropDowns(page, ['search-salary-min', 'search-salary-max'])).toEqual([]);
+    }
     await page.selectOption(testId('search-position'), 'G');
     await page.click(testId('search-submit'));
     await page.waitForSelector(`${testId('filter-chip')}:has-text("G")`);

@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCareer, openRoute, testId } from './app_page';
+import { engineCareer, openRoute, settled, testId } from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -65,6 +65,13 @@ describe('week pages', () => {
     );
     expect(await page.$$(testId('schedule-row'))).toHaveLength(16);
     expect(await page.$$('[data-testid="schedule-row"][data-mine="1"]')).toHaveLength(1);
+    // On the small phone every club's name fits its cell: none is cut short with "…".
+    await settled(page);
+    const cut = await page.$$eval('[data-testid="schedule-row"] > span', (spans) =>
+      spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent),
+    );
+    expect(cut).toEqual([]);
+    await shot(page, 'schedule-360');
 
     // A message opens on its page over the inbox; its back arrow returns to the inbox.
     await openRoute(page, '/inbox');

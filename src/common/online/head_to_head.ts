@@ -365,9 +365,12 @@ export const h2hClaimAnswer = z.union([
   h2hRefusal,
 ]);
 
-/** The colour variations: "c" each six colours (home text, primary, secondary, away text, primary, secondary). */
+/**
+ * The colour variations: "c" each six colours (home text, primary, secondary, away text, primary, secondary). The
+ * "m" entry is not read, so an answer without it serves as well.
+ */
 export const h2hVariationsAnswer = z.looseObject({
-  m: z.array(z.unknown()),
+  m: z.array(z.unknown()).optional(),
   c: z.array(z.array(colour).min(6)),
 });
 

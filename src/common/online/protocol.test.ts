@@ -159,6 +159,13 @@ describe('answers', () => {
       '{"status":true,"result":{"userId":"4","nick":"Skater","country":"199"}}',
       { status: true, result: { userId: '4', nick: 'Skater', country: '199' } },
     ],
+    [
+      'colour variations without the "m" entry',
+      SERVER_CALLS.h2hVariations,
+      `{"c":[${JSON.stringify(Array(6).fill('ff0000'))}]}`,
+      { c: [Array(6).fill('ff0000')] },
+    ],
+    ['colour variations with the "m" entry', SERVER_CALLS.h2hVariations, '{"m":[],"c":[]}', { m: [], c: [] }],
   ] as const)('takes %s', (_w, call, body, value) => {
     expect(parseAnswer(call, body)).toEqual({ ok: true, value });
   });
@@ -211,6 +218,7 @@ describe('answers', () => {
       '{"status":false,"result":[]}',
       'invalid',
     ],
+    ['colour variations without the "c" list', SERVER_CALLS.h2hVariations, '{"m":[]}', 'invalid'],
     ['a file that is no SQLite database', SERVER_CALLS.recoveryFile, new Uint8Array(600), 'invalid'],
   ] as const)('refuses %s without throwing', (_w, call, body, failure) => {
     expect(parseAnswer(call, body)).toMatchObject({ ok: false, failure });

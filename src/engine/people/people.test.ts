@@ -4,14 +4,14 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { playerGameStatFromMap } from '../../common/records/game';
-import { FIRST_GAME_WEEK } from '../../common/season/calendar';
+import { buildSeasonCalendar, FIRST_GAME_WEEK } from '../../common/season/calendar';
 import { createCareerHeadless } from '../headless';
 import { runWeeksTo } from '../season/season_runner';
 import { setDebugLog } from '../season/week_loop';
 import { closeAppDatabase } from '../storage/app_db';
 import type { Executor } from '../storage/executor';
 import { closeGameDatabase, openGameDatabase } from '../storage/game_db';
-import { getCollegeTeamId, getUserTeamId } from '../storage/game_settings';
+import { getCollegeTeamId, getGameYear, getUserTeamId } from '../storage/game_settings';
 import { getTeamById, getUserTeam } from '../storage/team_registry';
 import { loadTradeBlockOffer, savePersonEdit, scoutPlayer, selectPicksForPlayer } from './actions';
 import { loadCoachProfile, loadGmProfile, loadPlayerProfile, loadStaffProfile } from './profiles';
@@ -73,6 +73,13 @@ describe('profiles', () => {
     const games = log.stats.slice(1);
     expect(log.stats[0]).toEqual(log.yearly);
     expect(log.yearly.goals).toBe(games.reduce((s, g) => s + g.goals, 0));
+    // a game row is labelled with its week's date in the season calendar ("Oct 14"), not the week's name
+    expect(games.length).toBeGreaterThan(0);
+    const calendar = buildSeasonCalendar(getGameYear());
+    for (const g of games) {
+      expect(g.weekLabel).toMatch(/^[A-Z][a-z]{2} \d{1,2}$/);
+      expect(g.weekLabel).toBe(calendar.get(g.gameWeekId)!.shortDate);
+    }
     const season = await loadPlayerSeasonStats(skater.id!);
     if (games.length > 0) expect(season.stats[0].goals).toBe(log.yearly.goals);
     expect((await loadPlayerYearlyStats(skater.id!)).yearlyStats).toEqual([]);

@@ -73,7 +73,7 @@ export async function loadPlayerGameLog(playerId: number): Promise<{ stats: Stat
   const player = findPlayer(playerId);
   const total = gameLogTotals(games, player?.teamId ?? 0, getCurrentWeekId());
   const labels = new Map<number, string>();
-  for (const [id, w] of buildSeasonCalendar(getGameYear())) labels.set(id, w.shortName);
+  for (const [id, w] of buildSeasonCalendar(getGameYear())) labels.set(id, w.shortDate);
   const totalRow = statRow(total);
   return { stats: [totalRow, ...games.map((g) => statRow(g, labels))], yearly: totalRow };
 }

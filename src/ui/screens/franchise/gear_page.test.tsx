@@ -55,6 +55,7 @@ describe('the gear supplier page', () => {
     click(byTestId(page.container, 'gear-choose-10'));
     await settle();
     expect(allByTestId(host.container, 'gear-beyond-balance')).toHaveLength(2);
+    expect(byTestId(host.container, 'gear-chooser-picture')).not.toBeNull();
     page.unmount();
     host.unmount();
   });
@@ -75,9 +76,10 @@ describe('the gear supplier page', () => {
   });
 
   it.each([
-    [5, ['Skate', 'Pad'], 'rgb(255, 255, 255)'],
-    [11, ['Pad', 'Skate', 'Helmet', 'Glove', 'Stick'], 'rgb(255, 193, 7)'],
-  ])('describes level %i with a row of its item icons', async (level, items, colour) => {
+    // the card's gear logo opens the description as its text does
+    [5, ['Skate', 'Pad'], 'rgb(255, 255, 255)', 'gear-logo'],
+    [11, ['Pad', 'Skate', 'Helmet', 'Glove', 'Stick'], 'rgb(255, 193, 7)', 'gear-describe'],
+  ])('describes level %i with a row of its item icons', async (level, items, colour, tapped) => {
     const view: GearPageView = {
       team,
       ezMode: false,
@@ -89,7 +91,7 @@ describe('the gear supplier page', () => {
     const host = render(<DialogHost />);
     const page = render(<GearSupplierScreen args={{ teamId: 1 }} />);
     await settle();
-    click(byTestId(page.container, `gear-describe-${level}`));
+    click(byTestId(page.container, `${tapped}-${level}`));
     await settle();
     const icons = allByTestId(host.container, 'gear-item-icon');
     expect(icons.map((i) => i.getAttribute('data-item'))).toEqual(items);

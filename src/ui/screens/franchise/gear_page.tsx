@@ -40,6 +40,9 @@ function LengthChooser({
 }) {
   return (
     <div style={{ color: '#fff' }}>
+      <div data-testid="gear-chooser-picture" style={{ display: 'flex', justifyContent: 'center' }}>
+        <GearImage level={card.level} size={56} />
+      </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: W(0.02) }}>
         {card.lengths.map((l) => (
           <div
@@ -132,20 +135,34 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                         margin: `${H(0.005)} 0`,
                       }}
                     >
-                      <GearImage level={c.level} size={36} />
+                      {/* The gear's logo opens its description as the card's text does (the page's own line
+                          sends the player to the logo). */}
                       <div
                         role="button"
                         data-testid={`gear-describe-${c.level}`}
                         onClick={() => describe(c)}
-                        style={{ flex: 1, minWidth: 0, minHeight: 44, cursor: 'pointer' }}
+                        style={{
+                          flex: 1,
+                          minWidth: 0,
+                          minHeight: 44,
+                          cursor: 'pointer',
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: W(0.02),
+                        }}
                       >
-                        <div style={{ fontWeight: 700 }}>
-                          {`#${c.level}`} <span style={{ color: GOLD }}>{`+${c.boost}`}</span>
+                        <div data-testid={`gear-logo-${c.level}`} style={{ flex: 'none' }}>
+                          <GearImage level={c.level} size={36} />
                         </div>
-                        <div style={{ fontSize: 12 }}>{c.costLine}</div>
-                        {!c.elite &&
-                          c.lengths.length > 0 &&
-                          Math.min(...c.lengths.map((l) => l.yearlyCost)) > v.balance && <BeyondBalance />}
+                        <div style={{ flex: 1, minWidth: 0 }}>
+                          <div style={{ fontWeight: 700 }}>
+                            {`#${c.level}`} <span style={{ color: GOLD }}>{`+${c.boost}`}</span>
+                          </div>
+                          <div style={{ fontSize: 12 }}>{c.costLine}</div>
+                          {!c.elite &&
+                            c.lengths.length > 0 &&
+                            Math.min(...c.lengths.map((l) => l.yearlyCost)) > v.balance && <BeyondBalance />}
+                        </div>
                       </div>
                       {!c.elite && (
                         <div style={{ width: W(0.22) }}>
@@ -168,38 +185,44 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                 </Scroll>
               }
             >
-              <Button
-                label="Decline Gear Offers"
-                style="red"
-                width={v.ezMode ? '75%' : '100%'}
-                testId="gear-decline"
-                disabled={busy}
-                onTap={() => act('declining gear', () => franchise().declineGear())}
-              />
-              {v.ezMode && (
-                // The guided season start names the task that follows this one.
-                <div
-                  data-testid="gear-next-task"
-                  style={{
-                    width: '23%',
-                    minHeight: 44,
-                    borderRadius: 8,
-                    background: 'linear-gradient(#43a047, #1b5e20)',
-                    border: '2px solid #fff',
-                    color: '#fff',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontSize: 11,
-                    lineHeight: 1.1,
-                    textAlign: 'center',
-                  }}
-                >
-                  <b>Next</b>
-                  <span>Season Goal</span>
-                </div>
-              )}
+              {/* The bottom row is sized by what it holds: the buttons' row takes the width beside the help mark. */}
+              <div
+                data-testid="gear-bottom-buttons"
+                style={{ width: W(0.82), display: 'flex', gap: W(0.02) }}
+              >
+                <Button
+                  label="Decline Gear Offers"
+                  style="red"
+                  width={v.ezMode ? '75%' : '100%'}
+                  testId="gear-decline"
+                  disabled={busy}
+                  onTap={() => act('declining gear', () => franchise().declineGear())}
+                />
+                {v.ezMode && (
+                  // The guided season start names the task that follows this one.
+                  <div
+                    data-testid="gear-next-task"
+                    style={{
+                      width: '23%',
+                      minHeight: 44,
+                      borderRadius: 8,
+                      background: 'linear-gradient(#43a047, #1b5e20)',
+                      border: '2px solid #fff',
+                      color: '#fff',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontSize: 11,
+                      lineHeight: 1.1,
+                      textAlign: 'center',
+                    }}
+                  >
+                    <b>Next</b>
+                    <span>Season Goal</span>
+                  </div>
+                )}
+              </div>
             </PageScaffold>
           );
         }}

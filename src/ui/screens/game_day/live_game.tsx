@@ -3,6 +3,7 @@
  * with the scoreboard, the play banner, the team totals and the Summary, Lines and Player Stats tabs. ADVANCE, once
  * the game is over, leads to the week summary.
  */
+import { imageUrl } from '../../ui_kit/assets';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   unpackLiveFrame,
@@ -185,6 +186,7 @@ function LiveGameBody({ data }: { data: LiveGameData }) {
       <ComparisonTable home={data.home} away={data.away} play={last} />
       <TabBar
         look="amber"
+        stripBackground={`${imageUrl('new/header_two_bg.png')} center / 100% 100% no-repeat`}
         tabs={TABS}
         selected={tab}
         onSelect={(t) => {

@@ -90,8 +90,9 @@ function clubOf(t: GameDayTeam): RosterClubView {
   };
 }
 
+/** A gap between the rink's columns; on a narrow phone the gaps give way first, so the goalies stay inside it. */
 function Gap({ px }: { px: number }) {
-  return <div style={{ width: px, flex: 'none' }} />;
+  return <div style={{ width: px, flex: '0 1 auto', minWidth: 0 }} />;
 }
 
 function Column({ children }: { children: React.ReactNode }) {

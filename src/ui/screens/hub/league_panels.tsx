@@ -48,7 +48,7 @@ export function DivisionStandingsWindow({ view }: { view: TeamHubView }) {
     >
       <TableHeaderRow
         width="100%"
-        height={`max(14px, ${H(0.02)})`}
+        height={`max(16px, ${H(0.02)})`}
         columns={[
           { label: 'Team', flex: 5 },
           { label: 'OVR', flex: 3 },

@@ -352,6 +352,14 @@ describe('private league board', () => {
     await settle();
     expect(get(page.container, 'board-title').textContent).toBe('MY LEAGUE LEADERBOARD');
     expect(get(page.container, 'board-row-5').textContent).toContain('M5');
+    // the sixth place has no colour of its own (a black number in a clear box): the row's light grey ground is
+    // what it is read on
+    const sixth = get(page.container, 'board-row-5');
+    expect(sixth.style.background).toBe('rgba(242, 242, 242, 0.984)');
+    expect(get(sixth, 'board-row-5-place').textContent).toBe('6');
+    expect(
+      page.container.querySelector<HTMLElement>('[data-testid="board-row-5-place"] span')!.style.color,
+    ).toBe('rgb(0, 0, 0)');
     expect(get(page.container, 'own-heading').textContent).toBe(heading);
     const shown = get(page.container, card);
     // The user ranked fourth in the league: the rank card shows that place, the career's own card "?".

@@ -149,7 +149,7 @@ export function GmDetailCard({ v }: { v: GmDetailValues }) {
         <RatingColumn label="Best Overall" value={v.bestTeamOverall} />
         <RatingColumn label="Staff Overall" value={v.staffOverall} />
       </div>
-      <div data-testid="gm-detail-summary" style={{ width: W(0.7), marginTop: H(0.008) }}>
+      <div data-testid="gm-detail-summary" style={{ width: W(0.8), maxWidth: '100%', marginTop: H(0.008) }}>
         <LabelValueRow label="Record" value={detailRecordLine(v)} scale={H(1)} />
         <LabelValueRow label="Championships" value={v.championships} scale={H(1)} />
         <LabelValueRow label="Facility Upgrade" value={v.facilityUpgrades} scale={H(1)} />
@@ -193,7 +193,10 @@ export function BoardRow({
       role="button"
       data-testid={testId}
       onClick={() => void openGmDetailCard(entryDetailValues(entries[index], index))}
-      style={{ cursor: 'pointer', flex: 'none', minHeight: 44 }}
+      // The light grey ground is what a place without a colour of its own (a transparent box, a black number)
+      // is read on; the ink shows the tap.
+      className="kit-ripple"
+      style={{ cursor: 'pointer', flex: 'none', minHeight: 44, background: css(ROW_GROUND) }}
     >
       <LeaderboardRow
         testId={testId}

@@ -27,7 +27,7 @@ import { faceLayerKeys } from '../../ui_kit/people/faces';
 import { artUrl, loadArtPack } from '../../art/art_packs';
 import { resourcePopupTitle, TrainingPointsPopup } from './resource_popup';
 import { GmCardHeader, PlayerCardHeader } from './card_headers';
-import { PersonalityTile } from '../../ui_kit/people/badges';
+import { PersonalityTile, RatingBadge } from '../../ui_kit/people/badges';
 import { StarMeter } from './cards';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -260,6 +260,18 @@ describe('player rows', () => {
     const left = byTestId(view.container, 'team-tag') ?? byTestId(view.container, 'progress-cell');
     expect(left?.textContent).toBe(tag);
     view.unmount();
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    // the season strips' size factor: the number would be 7.2 px
+    [0.4, '8px'],
+    [1, '18px'],
+  ])('draws a rating badge at size factor %s with its number at %s', (scale, size) => {
+    const page = render(<RatingBadge rating={77} scale={scale} />);
+    expect(byTestId(page.container, 'rating-badge')!.style.fontSize).toBe(size);
+    page.unmount();
   });
 });
 

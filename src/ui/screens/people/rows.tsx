@@ -642,7 +642,9 @@ export function PersonStatusLine({ person, ctx }: { person: PersonRowView; ctx: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: H(0.005) }}>
       <Flag code={person.countryCode} height={H(0.012)} />
-      <span style={{ fontFamily: Fonts.novo, color: '#fff', fontSize: H(0.012) }}>{`${person.age}y`}</span>
+      <span
+        style={{ fontFamily: Fonts.novo, color: '#fff', fontSize: `max(8px, ${H(0.012)})` }}
+      >{`${person.age}y`}</span>
       <PersonalityIcon level={person.personalityStars} scale={0.8} />
       <StatusIconStrip facts={person} ctx={ctx} kind="person" scale={person.kind === 'coach' ? 0.6 : 0.7} />
     </div>

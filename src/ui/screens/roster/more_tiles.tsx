@@ -60,9 +60,12 @@ export function RinkPlayerTile({
           height: `max(${H(0.0125)}, 13px)`,
         }}
       >
+        {/* Stopped at 8 px, a long name ("Richardson") is a little wider than the box: it runs on into the gap
+            beside the tile rather than being cut. */}
         <FitText
           mode="down"
           minScale={8 / 12}
+          style={{ overflow: 'visible', justifyItems: 'unsafe center' }}
           textStyle={{ color: '#fff', fontSize: 12, textShadow: '0 0 2px #000' }}
         >
           {player.lastName}

@@ -9,7 +9,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, tapLen, W } from '../../ui_kit/metrics';
+import { H, k, tapLen, W } from '../../ui_kit/metrics';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import { useKitNavigation } from '../../ui_kit/navigation_context';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -76,11 +76,12 @@ function OfficeBody({
           border={page === 'coaches' ? SLOT_BORDER : '1px solid #000'}
           sectionHeaders={page === 'staff'}
         />
-        <div style={{ flex: 'none', marginTop: H(0.01), display: 'flex', justifyContent: 'center' }}>
+        <div style={{ flex: 'none', marginTop: H(0.01) }}>
           <ColourNameButton
             text={button.label}
             colorName="Blue"
-            width={W(0.94)}
+            // the body's whole width (the screen less the page's side margins), as wide as the slots above
+            width={`calc(${W(1)} - ${k(2)})`}
             height={H(0.04)}
             testId={`${page}-effects`}
             onTap={button.onTap}

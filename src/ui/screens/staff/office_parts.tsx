@@ -77,7 +77,7 @@ export function SlotBox({
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        minHeight: tapLen(H(0.072)),
+        height: tapLen(H(0.072)),
         border,
         display: 'flex',
         alignItems: 'center',
@@ -89,7 +89,7 @@ export function SlotBox({
         <ButtonBox
           testId="slot-person"
           onTap={() => nav.pushPage(<PersonCardPage kind={person.kind} id={person.id} />)}
-          style={{ width: '100%', alignSelf: 'stretch', minHeight: tapLen(H(0.07)) }}
+          style={{ width: '100%', alignSelf: 'stretch', height: '100%' }}
         >
           <PersonRow
             person={{

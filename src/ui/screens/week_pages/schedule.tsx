@@ -46,7 +46,7 @@ function GameRow({ g, view }: { g: ScheduleGameView; view: WeeklyScheduleView })
         minHeight: tapH(0.035),
         padding: '0 8px',
         color: '#fff',
-        fontSize: textH(0.015, 13),
+        fontSize: textH(0.015, 8),
         background: mine ? 'rgba(255,193,7,0.5)' : undefined,
         cursor: g.gameWeekId < view.currentWeekId ? 'pointer' : 'default',
       }}

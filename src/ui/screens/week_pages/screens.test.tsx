@@ -342,7 +342,8 @@ describe('weekly schedule', () => {
     expect(byTestId(container, 'schedule-score')!.textContent).toBe('1-4');
     click(byTestId(container, 'schedule-row'));
     expect(top()).toEqual({ name: '/game', args: { gameId: 11, flag: true } });
-    // Pushed over the league page: going back returns to the schedule.
+    // Pushed over the league page, which stays below it; the result page's own back arrow follows its "Advance" to
+    // the week summary instead, so only a pop of the stack, as here, comes back to the schedule.
     act(() => nav.pop());
     expect(top()?.name).toBe('/league');
     // A week without games is an empty list, no text of its own.

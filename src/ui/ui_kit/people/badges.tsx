@@ -64,10 +64,10 @@ function ImageBadge({
         fontFamily: Fonts.oswald,
         fontWeight: 700,
         // The number keeps its share of the picture's height it has on a 390 px wide phone.
-        // A short phone's cap never takes it below the least readable size.
+        // Neither a short phone's cap nor a small size factor takes it below the least readable size.
         fontSize: maxHeight
           ? `max(8px, min(${size * scale}px, calc(${maxHeight} * ${Math.round((size / (0.11 * 390)) * 1000) / 1000})))`
-          : `${size * scale}px`,
+          : `${Math.max(8, size * scale)}px`,
         color: css(color),
         textShadow: '0 0 3px #000',
         flex: 'none',
@@ -328,8 +328,9 @@ export function SchemeCell({
       data-testid="scheme-cell"
       data-look={look}
       style={{
-        width: H(0.025 * scale),
-        height: H(0.025 * scale),
+        // The tag is fitted to the square: a short phone keeps the square large enough for an 8 px tag ("122").
+        width: `max(18px, ${H(0.025 * scale)})`,
+        height: `max(18px, ${H(0.025 * scale)})`,
         borderRadius: 4,
         background: SCHEME_FILLS[look],
         padding: H(0.0025),

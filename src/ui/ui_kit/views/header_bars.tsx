@@ -130,7 +130,8 @@ export function FillBar({ caption, fraction, width, height, hideTiny = false, ba
         position: 'relative',
         boxSizing: 'border-box',
         width: len(width),
-        height: len(height),
+        // A caption is fitted to the bar's height: a short phone keeps the bar tall enough for an 8 px caption.
+        height: caption === '-' ? len(height) : `max(${len(height)}, 15px)`,
         background: css(0xff1d1e2b),
         border: `1px solid ${css(0xff455a64)}`,
         borderRadius: 2,

@@ -25,6 +25,7 @@ function Select<T extends string | number>({
   onChange,
   testId,
   fontSize = 14,
+  tight = false,
 }: {
   value: T;
   options: readonly T[];
@@ -32,6 +33,8 @@ function Select<T extends string | number>({
   onChange: (v: T) => void;
   testId: string;
   fontSize?: number;
+  /** No inner padding beside the text: an amount that needs the whole box. */
+  tight?: boolean;
 }) {
   return (
     <select
@@ -41,7 +44,14 @@ function Select<T extends string | number>({
         const picked = options.find((o) => String(o) === e.target.value);
         if (picked !== undefined) onChange(picked);
       }}
-      style={{ minHeight: 44, minWidth: 0, flex: 1, fontSize, borderRadius: 4 }}
+      style={{
+        minHeight: 44,
+        minWidth: 0,
+        flex: 1,
+        fontSize,
+        borderRadius: 4,
+        paddingInline: tight ? 0 : undefined,
+      }}
     >
       {options.map((o) => (
         <option key={String(o)} value={String(o)}>
@@ -52,18 +62,28 @@ function Select<T extends string | number>({
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({
+  label,
+  children,
+  labelWidth = 80,
+  gap = 6,
+}: {
+  label: string;
+  children: ReactNode;
+  labelWidth?: number;
+  gap?: number;
+}) {
   return (
     <div
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 6,
+        gap,
         padding: '4px 0',
         borderBottom: '1px solid rgba(255,255,255,0.12)',
       }}
     >
-      <span style={{ width: 80, flex: 'none', fontSize: 14 }}>{label}</span>
+      <span style={{ width: labelWidth, flex: 'none', fontSize: 14 }}>{label}</span>
       {children}
     </div>
   );
@@ -181,13 +201,16 @@ export function PlayerSearchPanel({
         </Row>
       )}
       {!college && kind !== 'Free Agents' && guidedSubKey !== 'freeAgents' && (
-        <Row label="AAV">
+        // The row's two amounts ("$ 100.00m" each, beside the drop-down arrows) need the width a long label
+        // would take: its short label keeps only what it needs.
+        <Row label="AAV" labelWidth={32} gap={3}>
           <Select
             testId="search-salary-min"
             value={f.salaryMin}
             options={salaryOptions}
             label={formatMoney}
             fontSize={guided ? 12 : 14}
+            tight
             onChange={set('salaryMin')}
           />
           <span> - </span>
@@ -197,6 +220,7 @@ export function PlayerSearchPanel({
             options={salaryOptions}
             label={formatMoney}
             fontSize={guided ? 12 : 14}
+            tight
             onChange={set('salaryMax')}
           />
         </Row>

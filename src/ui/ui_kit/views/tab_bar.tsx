@@ -134,6 +134,8 @@ export interface TabBarProps<T extends string> extends Colours {
   tabTestId?: (tab: T) => string;
   /** No tab narrower than this: a strip of many tabs then scrolls in its parent instead of squeezing them. */
   tabMinWidth?: string;
+  /** The strip's ground in place of its look's own (a picture, say). */
+  stripBackground?: string;
 }
 
 /** A row of tabs, each a full tap target; the page keeps which is chosen and draws its section. */
@@ -145,10 +147,15 @@ export function TabBar<T extends string>({
   testId,
   tabTestId = (t) => `tab-${t}`,
   tabMinWidth,
+  stripBackground,
   ...colours
 }: TabBarProps<T>) {
   return (
-    <div role="tablist" data-testid={testId} style={STRIPS[look]}>
+    <div
+      role="tablist"
+      data-testid={testId}
+      style={stripBackground ? { ...STRIPS[look], background: stripBackground } : STRIPS[look]}
+    >
       {tabs.map((t) => {
         const on = t === selected;
         return (

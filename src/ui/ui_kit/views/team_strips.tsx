@@ -748,7 +748,8 @@ export function LeaderboardRow({
           {glyphs.map(([g, font, space], i) => (
             <div
               key={i}
-              style={{ width: W(0.15), display: 'flex', alignItems: 'center', color: '#fff', fontSize: 12 }}
+              // dark on the row's light ground
+              style={{ width: W(0.15), display: 'flex', alignItems: 'center', color: '#000', fontSize: 12 }}
             >
               <Icon font={font} glyph={g} size={H(0.025)} />
               <span>{space ? ` ${stats[i]}` : stats[i]}</span>

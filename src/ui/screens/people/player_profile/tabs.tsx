@@ -145,12 +145,15 @@ function StatTable({
         // Labels are set narrow and kept apart: "YEAR" and "TEAM" fill their cells and must not read as one word.
         padding: '0 2px',
         fontFamily: bold ? Fonts.oswald : undefined,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
       }}
     >
-      {t}
+      {/* A text too long for its cell ends in "…" (a centred line in the cell itself would be cut at both ends). */}
+      <span
+        data-testid="stat-cell-text"
+        style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+      >
+        {t}
+      </span>
     </div>
   );
   return (
@@ -200,7 +203,9 @@ export function GameLogView({ view }: { view: PlayerProfileView }) {
           <StatTable
             head={['WK', 'OPP', ...cols.map(([l]) => l)]}
             columns={cols.length + 2}
-            cellWidth={0.09}
+            // The log is 1.4 screens wide and scrolls sideways; its columns share that width, so a game's date
+            // ("Nov 12") is whole in its cell.
+            cellWidth={1.4 / (cols.length + 2)}
             rows={stats.map((s: StatRow) => ({
               total: s.year === 0,
               cells:
