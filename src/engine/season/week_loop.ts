@@ -47,6 +47,7 @@ import {
   getGameYear,
   getUserTeamId,
   loadCurrentWeekId,
+  readGameSettingFromFile,
 } from '../storage/game_settings';
 import { getTeamById, listLeagueTeams } from '../storage/team_registry';
 import { resetTradeProposal } from '../trades/proposal';
@@ -377,9 +378,11 @@ function commitReachedFile(c: { year: number; weekId: number } | undefined): boo
   try {
     reopenFailedConnections([openGameDriver(), openAppDriver()].filter((d) => d !== undefined));
     const driver = openGameDriver();
-    const value = (name: string) =>
-      Number(driver?.get<{ value: string }>('SELECT value FROM app_data WHERE name = ?', [name])?.value);
-    return value('game-week-year') === c.year && value('game-week-week-id') === c.weekId;
+    if (!driver) return false;
+    return (
+      readGameSettingFromFile(driver, 'game-week-year') === c.year &&
+      readGameSettingFromFile(driver, 'game-week-week-id') === c.weekId
+    );
   } catch {
     return false;
   }

@@ -1,5 +1,6 @@
 import { LOADED_GAME_SETTING_KEYS, type GameSettingKey } from '../../common/settings_keys';
 import { onCareerReset } from './career_reset';
+import type { SqlDriver } from './driver';
 import type { Executor } from './executor';
 import { openGameDatabase } from './game_db';
 import {
@@ -25,6 +26,15 @@ onCareerReset(() => {
 });
 
 function readSetting(db: Executor, key: GameSettingKey): number {
+  const row = db.get<{ value: string }>(FIRST_VALUE_SQL, [key]);
+  return row ? parseSettingInt(key, row.value) : -1;
+}
+
+/**
+ * A setting as the career's file holds it now, read past the map (-1 when it has no row): after a failed commit,
+ * the file says where it stands whatever memory was told.
+ */
+export function readGameSettingFromFile(db: Pick<SqlDriver, 'get'>, key: GameSettingKey): number {
   const row = db.get<{ value: string }>(FIRST_VALUE_SQL, [key]);
   return row ? parseSettingInt(key, row.value) : -1;
 }

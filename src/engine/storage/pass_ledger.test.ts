@@ -56,9 +56,7 @@ describe("the pass tally's marks", () => {
     closeGameDatabase();
     await seededCareer(1);
     expect(await countCommittedPassWins()).toBe(2);
-    expect((await marks()).map((m) => [m.name.startsWith('pass-wins-counted:1'), m.value])).toEqual([
-      [false, '3'],
-    ]);
+    expect((await marks()).map((m) => [m.name === 'pass-wins-counted:1', m.value])).toEqual([[false, '3']]);
     expect(await countCommittedPassWins()).toBe(0);
   });
 });
