@@ -30,16 +30,49 @@ export function barredAnswer(call: ServerCall): { status: false; result: unknown
     : { status: false, result: { error: BARRED_ERROR } };
 }
 
-const barredQuery = new Statement((db, $: Slots<{ userId: number }>) =>
-  db.selectFrom('barred_users').select('user_id').where('user_id', '=', $('userId')),
-);
+/**
+ * How long a process serves from one read of the barred users. Every call acting for a user asks; one read of the
+ * whole (small) set each second per process costs nothing beside a read of the store on every call, which took a
+ * quarter of a PostgreSQL process's calls a second. `barUser` answers only once this much has passed after its
+ * commit, so from its answer on every process refuses the user.
+ */
+export const BAR_READ_MS = 1_000;
+
+interface BarredRead {
+  /** When the read began (the process's monotonic clock): it holds every bar committed before then. */
+  began: number;
+  ids: Promise<ReadonlySet<number>>;
+}
+
+/** Each store's latest read, per process. */
+const barredReads = new WeakMap<ServerDb, BarredRead>();
+
+function readBarred(db: ServerDb): BarredRead {
+  const read: BarredRead = {
+    began: performance.now(),
+    ids: db
+      .selectFrom('barred_users')
+      .select('user_id')
+      .execute()
+      .then((rows) => new Set(rows.map((r) => Number(r.user_id)))),
+  };
+  barredReads.set(db, read);
+  // A failed read is not kept: the next call reads again (and this one's caller sees the failure).
+  read.ids.catch(() => {
+    if (barredReads.get(db) === read) barredReads.delete(db);
+  });
+  return read;
+}
 
 /**
- * Whether an operator barred the user. Read from the store on every call, never kept: the bar is set by a
- * command beside the running servers, and takes effect at the next call of every process.
+ * Whether an operator barred the user, from a read of the store begun less than `BAR_READ_MS` ago (a read still
+ * under way is waited for): the bar is set by a command beside the running servers, and holds on every process by
+ * the time that command answers.
  */
 export async function isBarred(db: ServerDb, userId: number): Promise<boolean> {
-  return (await barredQuery.first(db, { userId })) !== undefined;
+  const kept = barredReads.get(db);
+  const read = kept && performance.now() - kept.began < BAR_READ_MS ? kept : readBarred(db);
+  return (await read.ids).has(userId);
 }
 
 const approvedQuery = new Statement((db, $: Slots<{ userId: number }>) =>
@@ -69,7 +102,7 @@ export async function barUser(
   reason: string,
   now: number,
 ): Promise<BarOutcome> {
-  return db.transaction().execute(async (trx) => {
+  const outcome = await db.transaction().execute(async (trx) => {
     const user = await trx.selectFrom('users').select('id').where('id', '=', userId).executeTakeFirst();
     if (!user) throw new Error(`no registered user ${userId}`);
     const inserted = await trx
@@ -88,6 +121,9 @@ export async function barUser(
       headToHeadTallies: Number(tallies.numDeletedRows),
     };
   });
+  // Every process's read of the barred users begun before the commit has expired by now.
+  await new Promise((resolve) => setTimeout(resolve, BAR_READ_MS + 50));
+  return outcome;
 }
 
 /** One career of a leader as the server holds it. */
