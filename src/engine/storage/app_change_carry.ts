@@ -23,10 +23,10 @@ import { APP_SETTING_KEYS } from '../../common/settings_keys';
 import { APP_DATABASE_FILE, openAppDatabase } from './app_db';
 import { hasCareerLedger } from './career_ledgers';
 import { clock } from './clock';
-import type { Row, SqlDriver, SqlValue } from './driver';
-import { runInTransaction } from './executor';
+import type { Row, SqlDriver } from './driver';
+import { runInTransaction, type Executor } from './executor';
 import { currentGameId, openGameDriver } from './game_db';
-import { parseSettingInt } from './settings_value';
+import { FIRST_VALUE_SQL, parseSettingInt, upsertSettingRow } from './settings_value';
 import { watchWrites } from './written_tables';
 
 interface Capture {
@@ -173,6 +173,9 @@ function settingChangesOf(c: Capture, app: SqlDriver): { name: string; value: st
   let unfollowed = c.unfollowed;
   for (const [table, before] of c.before) {
     const after = rowsOf(app, table);
+    // only the app's settings are carried, each by its first row
+    const valuesBefore = table === 'app_data' ? firstValues(before) : new Map<string, string>();
+    const valuesAfter = table === 'app_data' ? firstValues(after) : new Map<string, string>();
     const touched = new Set<string | undefined>();
     for (const [rowid, row] of before) if (!same(row, after.get(rowid))) touched.add(nameOf(table, row));
     for (const [rowid, row] of after) if (!same(row, before.get(rowid))) touched.add(nameOf(table, row));
@@ -182,8 +185,8 @@ function settingChangesOf(c: Capture, app: SqlDriver): { name: string; value: st
         unfollowed = true;
         continue;
       }
-      const was = firstValues(before).get(name) ?? null;
-      const now = firstValues(after).get(name) ?? null;
+      const was = valuesBefore.get(name) ?? null;
+      const now = valuesAfter.get(name) ?? null;
       if (was !== now) out.push({ name, value: now });
     }
   }
@@ -195,18 +198,10 @@ function nameOf(table: string, row: Row): string | undefined {
 }
 
 function settingValue(app: SqlDriver, name: string): string | undefined {
-  return app.get<{ value: string }>('SELECT value FROM app_data WHERE name = ? ORDER BY id LIMIT 1', [name])
-    ?.value;
+  return app.get<{ value: string }>(FIRST_VALUE_SQL, [name])?.value;
 }
 
-type Writer = { run: (sql: string, params?: SqlValue[]) => unknown };
-
-/** Sets every row of the name, adding one when there is none; the app database keys its settings by name. */
-function putSetting(app: Writer, driver: SqlDriver, name: string, value: string): void {
-  if (driver.get('SELECT 1 AS x FROM app_data WHERE name = ? LIMIT 1', [name]) !== undefined)
-    app.run('UPDATE app_data SET value = ? WHERE name = ?', [value, name]);
-  else app.run('INSERT INTO app_data (name, value) VALUES (?, ?)', [name, value]);
-}
+type Writer = Pick<Executor, 'get' | 'run'>;
 
 /** A time of a change, in milliseconds: one past it stays exact, whatever a file from elsewhere holds. */
 function isTime(t: unknown): t is number {
@@ -241,7 +236,7 @@ function noteChanged(app: SqlDriver, names: readonly string[]): number {
   const times = settingTimes(app);
   const at = Math.max(clock().now(), ...Object.values(times).map((t) => t + 1));
   for (const n of names) times[n] = at;
-  putSetting(app, app, SETTING_TIMES_NAME, JSON.stringify(times));
+  upsertSettingRow(app, SETTING_TIMES_NAME, JSON.stringify(times));
   return at;
 }
 
@@ -337,9 +332,9 @@ function setLedgerAside(game: SqlDriver): void {
   }
 }
 
-function setValue(app: Writer, driver: SqlDriver, ch: SettingChange): void {
+function setValue(app: Writer, ch: SettingChange): void {
   if (ch.value === null) app.run('DELETE FROM app_data WHERE name = ?', [ch.name]);
-  else putSetting(app, driver, ch.name, ch.value);
+  else upsertSettingRow(app, ch.name, ch.value);
 }
 
 /**
@@ -386,7 +381,7 @@ export function carryAppChanges(game: SqlDriver | undefined, app: SqlDriver): Ca
   // taken with the app database's commit; an earlier instruction it has still to take keeps the mark where it is,
   // and is taken with this one later (this one's settings are then as new as the app database's)
   if (!rows.some((r) => r.kind === 'instruction' && r.seq > mark))
-    putSetting(app, app, appChangesTakenName(gameId), String(seq));
+    upsertSettingRow(app, appChangesTakenName(gameId), String(seq));
   return 'carried';
 }
 
@@ -418,12 +413,12 @@ export async function settleCarriedAppChanges(): Promise<boolean> {
     for (const r of due)
       for (const ch of r.changes) {
         if ((times[ch.name] ?? -Infinity) >= ch.at) continue;
-        setValue(ex, app.driver, ch);
+        setValue(ex, ch);
         times[ch.name] = ch.at;
         set = true;
       }
-    putSetting(ex, app.driver, SETTING_TIMES_NAME, JSON.stringify(times));
-    putSetting(ex, app.driver, appChangesTakenName(gameId), String(due[due.length - 1].seq));
+    upsertSettingRow(ex, SETTING_TIMES_NAME, JSON.stringify(times));
+    upsertSettingRow(ex, appChangesTakenName(gameId), String(due[due.length - 1].seq));
   });
   return set;
 }

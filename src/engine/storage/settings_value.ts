@@ -21,7 +21,7 @@ const HAS_ROW_SQL = 'SELECT id FROM app_data WHERE name = ? LIMIT 1';
  * up. The stored rows decide, not a loaded map that may be behind them; the maps are left as
  * they are.
  */
-export function upsertSettingRow(db: Executor, key: string, value: string): void {
+export function upsertSettingRow(db: Pick<Executor, 'get' | 'run'>, key: string, value: string): void {
   if (db.get(HAS_ROW_SQL, [key])) db.run(UPDATE_VALUE_SQL, [value, key]);
   else db.run(INSERT_VALUE_SQL, [key, value]);
 }
