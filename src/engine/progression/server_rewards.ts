@@ -32,13 +32,12 @@ import {
 } from '../online/remote_settings';
 import { postDailyRewardClaim, postPassRewardClaim, type ClaimAnswer } from '../online/reward_claims';
 import { loadAppSettingInt } from '../storage/app_settings';
-import { openGameDatabase } from '../storage/game_db';
+import { openGameDatabase, openGameDriver } from '../storage/game_db';
 import { getCurrentWeekId, getGameId, getUserTeamId } from '../storage/game_settings';
 import { clock } from '../storage/clock';
 import { askedPaymentsOf, owedRowState, type PendingPayment } from '../storage/tables/career/reads';
 import { dropAskedPayment, storeAskedPayment } from '../storage/tables/career/writes';
 import { openAppDatabase } from '../storage/app_db';
-import { openGameDriver } from '../storage/game_db';
 import { teamAsStored } from '../storage/tables/teams/reads';
 import { extendGearExpiry } from '../storage/tables/teams/writes';
 import { getUserTeam } from '../storage/team_registry';
@@ -194,11 +193,14 @@ async function claim(
   try {
     const held = await owedRowState(key);
     if (held === 'paid') return { status: 'refused' };
+    const offered = {
+      claimKey: key,
+      rewardType: reward.rewardType,
+      rewardAmount: reward.rewardAmount,
+      ledgerText,
+    };
     // A row asked in an earlier go is settled with what it asked for, never with a changed offer.
-    const payment =
-      held === 'none'
-        ? { claimKey: key, rewardType: reward.rewardType, rewardAmount: reward.rewardAmount, ledgerText }
-        : undefined;
+    const payment = held === 'none' ? offered : undefined;
     // Owed before it is asked: a refused write here sends nothing, and nothing was changed.
     if (payment) await storeAskedPayment({ ...payment, gameId: getGameId() }, clock().now());
     const asked = payment ?? (await askedPaymentsOf(getGameId())).find((p) => p.claimKey === key);
@@ -207,12 +209,7 @@ async function claim(
       answer = await post(reward.rewardId);
       if (!(await settleAnswer(key, answer, held === 'none'))) return { status: 'refused' };
     }
-    const paid = asked ?? {
-      claimKey: key,
-      rewardType: reward.rewardType,
-      rewardAmount: reward.rewardAmount,
-      ledgerText,
-    };
+    const paid = asked ?? offered;
     // From here on the reward is owed until it is paid: at the next load when this payment fails.
     const youth = await payGranted(paid);
     return {
