@@ -577,16 +577,15 @@ export function keepRegistrationInCopy(id: number, secret: string): void {
   if (!driver) return;
   try {
     // inside an open transaction the rows may yet roll back: the copy as last written is the base then
-    const base = driver.inTransaction
+    const copy = driver.inTransaction
       ? keptCopy === undefined
         ? readAppCopy(driverFactory(), PRESET_COLUMNS)
         : (JSON.parse(keptCopy) as AppCopy)
       : readAppRows(driver, PRESET_COLUMNS);
-    if (!base) {
+    if (!copy) {
       copyBehind = true;
       return;
     }
-    const copy = base;
     const registration = new Map([
       ['reporting-user-id', String(id)],
       ['reporting-user-secret', secret],

@@ -675,10 +675,10 @@ export class WasmDriverFactory implements DriverFactory {
     try {
       let dir = await storage.getDirectory();
       for (const name of [`.${POOL_NAME}`, POOL_FILES_FOLDER]) dir = await dir.getDirectoryHandle(name);
-      let files = 0;
+      // runs before every action: the first file found answers
       for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
-        if (entry.kind === 'file') files++;
-      return files === 0 && this.pool.getCapacity() > 0;
+        if (entry.kind === 'file') return false;
+      return this.pool.getCapacity() > 0;
     } catch (e) {
       // a folder that is not there is a removed one; anything else says nothing either way
       return (e as { name?: string } | null)?.name === 'NotFoundError';
