@@ -285,19 +285,24 @@ describe('a reward asked of the server when the game fails or ends around its an
     await progressionArea.afterCareerLoad?.();
   }
 
+  /** A registered user's career, its pass season 2 reached with 4 wins, loaded as a start loads it. */
+  async function registeredCareer(): Promise<void> {
+    await loadAppSettings();
+    ex = await seededCareer(1);
+    await storeRegistration(7, FAKE_SECRET);
+    await putAppSetting('weekly-pass-season', '2');
+    await putAppSetting('weekly-pass-goals', '4');
+    await loadAppSettings();
+    await nextLoad();
+  }
+
   describe('on a device that refuses a write', () => {
     let files: RefusingDriverFactory;
     beforeEach(async () => {
       const { folder } = freshHost();
       files = new RefusingDriverFactory(folder);
       setDriverFactory(files);
-      await loadAppSettings();
-      ex = await seededCareer(1);
-      await storeRegistration(7, FAKE_SECRET);
-      await putAppSetting('weekly-pass-season', '2');
-      await putAppSetting('weekly-pass-goals', '4');
-      await loadAppSettings();
-      await nextLoad();
+      await registeredCareer();
     });
 
     it.each([
@@ -346,13 +351,7 @@ describe('a reward asked of the server when the game fails or ends around its an
 
   it("is paid once at the next start when the game is killed right after the server's yes", async () => {
     const { folder } = freshHost();
-    await loadAppSettings();
-    ex = await seededCareer(1);
-    await storeRegistration(7, FAKE_SECRET);
-    await putAppSetting('weekly-pass-season', '2');
-    await putAppSetting('weekly-pass-goals', '4');
-    await loadAppSettings();
-    await nextLoad();
+    await registeredCareer();
     // The files as they stand when the server has recorded the claim and its yes is on its way.
     const killedAt = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-killed-'));
     const server = claimServer({
