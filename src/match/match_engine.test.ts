@@ -377,6 +377,69 @@ describe('special teams', () => {
   });
 });
 
+describe('the pulled goalie', () => {
+  /** A game of its own seed, with the teams built from that seed. */
+  function seeded(seed: number): { e: MatchEngine; next: number } {
+    const { rng, h, a } = league(seed);
+    const e = play(rng, h, a);
+    return { e, next: rng.nextUint32() };
+  }
+
+  /** Regulation ended level with a net still empty: the equaliser's seconds after the goal ran out the third period. */
+  function reachedOvertimePulled(e: MatchEngine): boolean {
+    const first = e.plays.find((p) => p.period === 4)!;
+    const level = first.currentScoreHome === first.currentScoreAway;
+    return level && [HOME, AWAY].some((t) => first.goalieByTeam.get(t)!.id === -1);
+  }
+
+  it('is back in net for the whole of an overtime that an equaliser in the last seconds leads into', () => {
+    for (const seed of [75, 320]) {
+      const { e } = seeded(seed);
+      expect(e.overtime).toBe(true);
+      expect(reachedOvertimePulled(e)).toBe(true);
+      const firstOvertime = e.plays.findIndex((p) => p.period === 4) + 1;
+      const overtime = e.plays.slice(firstOvertime);
+      expect(overtime.length).toBeGreaterThan(0);
+      for (const p of overtime) {
+        for (const [teamId, count] of [
+          [HOME, p.playersOnIceHome],
+          [AWAY, p.playersOnIceAway],
+        ]) {
+          expect(p.goalieByTeam.get(teamId)!.id).toBeGreaterThan(0);
+          const boxed = [...p.penaltyBoxMarks.keys()].filter((x) => x.teamId === teamId).length;
+          expect(count).toBe(5 - boxed);
+        }
+      }
+    }
+  });
+
+  it('leaves every game that never reaches overtime with an empty net as it was, draw for draw', () => {
+    // Games of their own seeds, so one game's overtime cannot move the next: a digest of what the others
+    // store and show, and of the number the generator hands out after each, from before the goalie was put back.
+    const digest = createHash('sha256');
+    const pulledIntoOvertime: number[] = [];
+    for (let seed = 1; seed <= 400; seed++) {
+      const { e, next } = seeded(seed);
+      if (reachedOvertimePulled(e)) {
+        pulledIntoOvertime.push(seed);
+        continue;
+      }
+      for (const p of e.plays) {
+        digest.update(
+          JSON.stringify([
+            Object.values(gamePlayToMap(p)),
+            [p.onIceByTeam.get(HOME)!, p.onIceByTeam.get(AWAY)!].map((l) => l.map((x) => x.id)),
+            [p.goalieByTeam.get(HOME)!.id, p.goalieByTeam.get(AWAY)!.id],
+          ]),
+        );
+      }
+      digest.update(JSON.stringify([e.storablePlayerStats(), e.resultFields(), next]));
+    }
+    expect(pulledIntoOvertime).toEqual([75, 320]);
+    expect(digest.digest('hex').slice(0, 16)).toBe('831edf50a62c310a');
+  });
+});
+
 describe('engine set-up and faults', () => {
   it('hands back plays and stat lines the storage codecs take', () => {
     const { rng, h, a } = league(31);

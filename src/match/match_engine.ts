@@ -699,6 +699,7 @@ export class MatchEngine {
     while (this.period < OVERTIME_PERIOD) this.simulateMatchStep();
     if (this.homeScore === this.awayScore) {
       this.overtime = true;
+      this.startOvertimeWithGoaliesInNet();
       let steps = 0;
       while (this.homeScore === this.awayScore) {
         if (++steps > MAX_OVERTIME_STEPS)
@@ -1213,6 +1214,21 @@ export class MatchEngine {
       side = side.other;
       if (side.goalie.id !== -1 || side.firstGoalie.id === -1) return;
     }
+    this.putGoalieBack(side);
+  }
+
+  /**
+   * An equaliser whose seconds after the goal run out the third period reaches overtime with the trailing
+   * team's goalie still pulled: no event of overtime puts him back, so overtime starts with him in net.
+   * Nothing here draws a number.
+   */
+  private startOvertimeWithGoaliesInNet(): void {
+    for (const side of [this.home, this.away])
+      if (side.goalie.id === -1 && side.firstGoalie.id !== -1) this.putGoalieBack(side);
+  }
+
+  /** The team's own goalie back in net, the extra attacker off: its units rebuilt for one skater fewer. */
+  private putGoalieBack(side: TeamSide): void {
     side.goalie = side.firstGoalie;
     this.rebuildSpecialTeamsUnits(side, -1);
     this.changeUnits(side, side.currentLine);
