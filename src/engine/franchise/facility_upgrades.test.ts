@@ -16,6 +16,27 @@ describe('facility terms', () => {
     expect(facilityUpgradeTerms(name, level).upgradeCost).toBe(cost);
   });
 
+  it.each([
+    // one unit low while the two factors were multiplied together first (0.7 × 1.5 = 1.0499999999999998)
+    ['Scouting', 1, 2, 'upgradeCost', 105_000_000],
+    ['Scouting', 2, 2, 'maintenanceCost', 5_250_000],
+    ['Scouting', 5, 2, 'nextMaintenanceCost', 57_750_000],
+    ['Scouting', 6, 0, 'upgradeCost', 840_000_000],
+    ['Scouting', 7, 1, 'nextMaintenanceCost', 105_000_000],
+    ['Scouting', 8, 2, 'upgradeCost', 1_260_000_000],
+    ['Scouting', 10, 0, 'maintenanceCost', 147_000_000],
+    // one unit low whenever the base cost is multiplied by 0.7 first (350,000,000 × 0.7 = 244,999,999.99999997)
+    ['Scouting', 4, 0, 'upgradeCost', 245_000_000],
+    ['Scouting', 4, 1, 'upgradeCost', 306_250_000],
+    ['Scouting', 9, 2, 'nextMaintenanceCost', 147_000_000],
+  ] as const)(
+    '%s at level %i on difficulty %i has the exact %s %i',
+    async (name, level, difficulty, term, cost) => {
+      await yearLeague({ settings: { 'game-difficulty': difficulty } });
+      expect(facilityUpgradeTerms(name, level)[term]).toBe(cost);
+    },
+  );
+
   it('at the top level has no next level', async () => {
     await yearLeague();
     expect(facilityUpgradeTerms('Legacy', 10)).toEqual({

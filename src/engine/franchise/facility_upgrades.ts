@@ -36,22 +36,32 @@ export interface FacilityUpgradeTerms {
   nextMaintenanceCost: number;
 }
 
-/** The upper levels, and the hardest difficulty, pay half again. */
-function difficultyFactor(level: number): number {
+/** The upper levels, and the hardest difficulty, pay half again; in hundredths. */
+function difficultyHundredths(level: number): number {
   const difficulty = getGameSettingInt('game-difficulty');
-  if (level > 5 || difficulty === 2) return 1.5;
-  if (difficulty === 1) return 1.25;
-  return 1;
+  if (level > 5 || difficulty === 2) return 150;
+  if (difficulty === 1) return 125;
+  return 100;
+}
+
+/**
+ * A base cost times the facility's cost factor, then times the difficulty factor, rounded down. Both factors are
+ * whole hundredths, so the product is a whole number and exact: in binary fractions 0.7 × 1.5 is a hair under 1.05,
+ * and a scouting price would come out one unit low.
+ */
+function price(base: number, costHundredths: number, difficulty: number): number {
+  return Math.floor((base * costHundredths * difficulty) / 10_000);
 }
 
 export function facilityUpgradeTerms(name: string, level: number): FacilityUpgradeTerms {
-  const factor = (FACILITY_COST_FACTOR[name] ?? 0) * difficultyFactor(level);
+  const cost = Math.round((FACILITY_COST_FACTOR[name] ?? 0) * 100);
+  const difficulty = difficultyHundredths(level);
   const top = level >= TOP_FACILITY_LEVEL;
   return {
     stadiumNextCapacity: top ? undefined : STADIUM_CAPACITY_BY_LEVEL[level + 1],
-    upgradeCost: top ? 0 : Math.floor(FACILITY_UPGRADE_BASE_COST[level + 1] * factor),
-    maintenanceCost: Math.floor(FACILITY_MAINTENANCE_BASE_COST[level] * factor),
-    nextMaintenanceCost: top ? 0 : Math.floor(FACILITY_MAINTENANCE_BASE_COST[level + 1] * factor),
+    upgradeCost: top ? 0 : price(FACILITY_UPGRADE_BASE_COST[level + 1], cost, difficulty),
+    maintenanceCost: price(FACILITY_MAINTENANCE_BASE_COST[level], cost, difficulty),
+    nextMaintenanceCost: top ? 0 : price(FACILITY_MAINTENANCE_BASE_COST[level + 1], cost, difficulty),
   };
 }
 
