@@ -1,3 +1,5 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deleteSavedGame } from '../shell/saved_games';
 import { openAppDatabase } from './app_db';
@@ -14,14 +16,29 @@ const marks = async () =>
     "SELECT name, value FROM app_data WHERE name LIKE 'pass-wins-counted:%' ORDER BY name",
   );
 
-/** Commits `n` runs of weeks of the pass season 7 into the career's ledger, `wins` each. */
+/**
+ * Commits `n` runs of three weeks of play of the pass season 7 into the career's ledger, `wins` each, after the
+ * weeks it holds.
+ */
 function commitWins(ex: Executor, n: number, wins: number): void {
-  for (let i = 0; i < n; i++)
-    ex.run('INSERT INTO pass_win (passSeason, year, weekId, wins) VALUES (7, 2025, ?, ?)', [i + 1, wins]);
+  for (let i = 0; i < n; i++) {
+    const last = ex.get<{ w: number | null }>('SELECT MAX(weekId) AS w FROM pass_win')!.w ?? 7;
+    ex.run('INSERT INTO pass_win (passSeason, year, weekId, wins) VALUES (7, 2025, ?, ?)', [last + 3, wins]);
+  }
 }
 
+let folder: string;
+
+/** The career's file as it stands, written under another id, as a recovery or a file put back by hand writes it. */
+function copyCareerFile(from: number, to: number): void {
+  closeGameDatabase();
+  fs.copyFileSync(path.join(folder, `${from}_g.db`), path.join(folder, `${to}_g.db`));
+}
+
+const key = (ex: Executor) => ex.get<{ key: string }>('SELECT key FROM career_key')!.key;
+
 beforeEach(async () => {
-  freshHost();
+  ({ folder } = freshHost());
   await putAppSetting('weekly-pass-season', '7');
   await putAppSetting('weekly-pass-goals', '0');
   await loadAppSettings();
@@ -58,5 +75,68 @@ describe("the pass tally's marks", () => {
     expect(await countCommittedPassWins()).toBe(2);
     expect((await marks()).map((m) => [m.name === 'pass-wins-counted:1', m.value])).toEqual([[false, '3']]);
     expect(await countCommittedPassWins()).toBe(0);
+  });
+
+  it.each([
+    {
+      case: 'a copy made before the first career won: both careers count their own wins',
+      copiedAfterWins: false,
+    },
+    {
+      case: "a copy made after the first career won: the wins it came with are the first's, counted once",
+      copiedAfterWins: true,
+    },
+  ])('of a career file listed under a second id are its own: $case', async (c) => {
+    const first = await seededCareer(1);
+    const firstKey = key(first);
+    if (c.copiedAfterWins) {
+      commitWins(first, 2, 3);
+      commitWins(first, 1, 1);
+      expect(await countCommittedPassWins()).toBe(7);
+      copyCareerFile(1, 2);
+    } else {
+      copyCareerFile(1, 2);
+      commitWins(await seededCareer(1), 2, 3);
+      commitWins(await seededCareer(1), 1, 1);
+      expect(await countCommittedPassWins()).toBe(7);
+    }
+    closeGameDatabase();
+    const second = await seededCareer(2);
+    expect(key(second)).not.toBe(firstKey);
+    // the wins it came with are not counted again; its own are
+    expect(await countCommittedPassWins()).toBe(0);
+    commitWins(second, 2, 4);
+    expect(await countCommittedPassWins()).toBe(8);
+    expect(getAppSettingInt('weekly-pass-goals')).toBe(15);
+    // the second career keeps its key at its next open, and counts nothing twice
+    const secondKey = key(second);
+    closeGameDatabase();
+    expect(key(await seededCareer(2))).toBe(secondKey);
+    expect(await countCommittedPassWins()).toBe(0);
+
+    // deleting the first leaves the second's marks, and the second still counts each of its rows once
+    closeGameDatabase();
+    await deleteSavedGame(1);
+    const reopened = await seededCareer(2);
+    expect(await countCommittedPassWins()).toBe(0);
+    expect(getAppSettingInt('weekly-pass-goals')).toBe(15);
+    commitWins(reopened, 1, 2);
+    expect(await countCommittedPassWins()).toBe(2);
+  });
+
+  it('of a file keyed by the build before keys named their id keep that key and its mark', async () => {
+    const ex = await seededCareer(1);
+    commitWins(ex, 3, 2);
+    expect(await countCommittedPassWins()).toBe(6);
+    const before = key(ex);
+    // that build's key table: no id it was given under
+    ex.run('ALTER TABLE career_key DROP COLUMN inheritedPassWins');
+    ex.run('ALTER TABLE career_key DROP COLUMN gameId');
+    closeGameDatabase();
+    const again = await seededCareer(1);
+    expect(key(again)).toBe(before);
+    commitWins(again, 1, 1);
+    expect(await countCommittedPassWins()).toBe(1);
+    expect(getAppSettingInt('weekly-pass-goals')).toBe(7);
   });
 });
