@@ -1,13 +1,14 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteSavedGame } from '../shell/saved_games';
 import { openAppDatabase } from './app_db';
 import { getAppSettingInt, loadAppSettings, putAppSetting } from './app_settings';
 import type { Executor } from './executor';
 import { closeGameDatabase } from './game_db';
 import { seededCareer } from './league_fixture';
-import { countCommittedPassWins } from './pass_ledger';
+import type { SqlValue } from './sql_driver';
+import { countCommittedPassWins, recoverWeeklyPassFromCareerFiles } from './pass_ledger';
 import { upsertSettingRow } from './settings_value';
 import { freshHost } from './test_support';
 
@@ -138,5 +139,65 @@ describe("the pass tally's marks", () => {
     commitWins(again, 1, 1);
     expect(await countCommittedPassWins()).toBe(1);
     expect(getAppSettingInt('weekly-pass-goals')).toBe(7);
+  });
+});
+
+describe("a crafted career file's pass ledger", () => {
+  const row = (weekId: number, wins: SqlValue, id: SqlValue = null) => ({ id, weekId, wins });
+  it.each([
+    { case: '1,000,000 wins in a week', rows: [row(20, 1_000_000)] },
+    { case: '-2,000,000 wins in a week', rows: [row(20, -2_000_000)] },
+    { case: 'more wins in a year up to a week than its games', rows: [row(12, 5)] },
+    { case: 'a win in a week before the first game', rows: [row(4, 1)] },
+    { case: 'a week outside the season', rows: [row(200, 1)] },
+    { case: 'a row number at 2^53', rows: [row(20, 1, 2n ** 53n)] },
+    {
+      case: 'wins a table of its own holds as text',
+      table: 'CREATE TABLE pass_win (id INTEGER PRIMARY KEY AUTOINCREMENT, passSeason, year, weekId, wins)',
+      rows: [row(20, '3')],
+    },
+  ])('counts none of it and is set aside whole, and the wins after it count: $case', async (c) => {
+    const ex = await seededCareer(1);
+    if (c.table) {
+      ex.run('DROP TABLE pass_win');
+      ex.run(c.table);
+    }
+    // a row a week run could have written goes aside with it: the ledger is not this game's
+    ex.run('INSERT INTO pass_win (passSeason, year, weekId, wins) VALUES (7, 2025, 10, 4)');
+    for (const r of c.rows)
+      ex.run('INSERT INTO pass_win (id, passSeason, year, weekId, wins) VALUES (?, 7, 2025, ?, ?)', [
+        r.id,
+        r.weekId,
+        r.wins,
+      ]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(await countCommittedPassWins()).toBe(0);
+    } finally {
+      warn.mockRestore();
+    }
+    expect(getAppSettingInt('weekly-pass-goals')).toBe(0);
+    expect(ex.get<{ n: number }>('SELECT COUNT(*) AS n FROM pass_win_set_aside')!.n).toBe(1 + c.rows.length);
+    commitWins(ex, 2, 3);
+    expect(await countCommittedPassWins()).toBe(6);
+    expect(getAppSettingInt('weekly-pass-goals')).toBe(6);
+  });
+
+  it("is left out of a new app database's tally, as a second career's wins it came with are", async () => {
+    commitWins(await seededCareer(1), 2, 3);
+    copyCareerFile(1, 2);
+    const crafted = await seededCareer(3);
+    crafted.run('INSERT INTO pass_win (passSeason, year, weekId, wins) VALUES (7, 2025, 20, 1000000)');
+    closeGameDatabase();
+    const app = await openAppDatabase();
+    app.run("DELETE FROM app_data WHERE name LIKE 'weekly-pass-%' OR name LIKE 'pass-wins-counted:%'");
+    await recoverWeeklyPassFromCareerFiles([1, 2, 3]);
+    expect(getAppSettingInt('weekly-pass-goals')).toBe(6);
+    // each career's own count then finds its rows counted
+    for (const id of [1, 2]) {
+      await seededCareer(id);
+      expect(await countCommittedPassWins()).toBe(0);
+      closeGameDatabase();
+    }
   });
 });
