@@ -121,6 +121,18 @@ export function ensureCareerLedgers(
   });
 }
 
+/** The id a key names once its file was written under a new id: no listing's, so the file's next open re-keys it. */
+const WRITTEN_AS_A_COPY = -1;
+
+/**
+ * Marks a career file just written under a new id from bytes made elsewhere (a recovery download, which may have
+ * been uploaded by an earlier build whose key names no id) as a second career: its next open gives it a key of its
+ * own, and the pass wins it came with stay the career's it came from.
+ */
+export function markCareerFileCopied(driver: SqlDriver): void {
+  ensureCareerLedgers(driver, { gameId: WRITTEN_AS_A_COPY });
+}
+
 /** A career's key as its file holds it. */
 export interface CareerKey {
   key: string;

@@ -5,7 +5,9 @@ import { deleteSavedGame } from '../shell/saved_games';
 import { openAppDatabase } from './app_db';
 import { getAppSettingInt, loadAppSettings, putAppSetting } from './app_settings';
 import type { Executor } from './executor';
-import { closeGameDatabase } from './game_db';
+import { markCareerFileCopied } from './career_ledgers';
+import { driverFactory } from './driver';
+import { closeGameDatabase, gameDatabaseFileName } from './game_db';
 import { seededCareer } from './league_fixture';
 import type { SqlValue } from './sql_driver';
 import { countCommittedPassWins, recoverWeeklyPassFromCareerFiles } from './pass_ledger';
@@ -87,9 +89,18 @@ describe("the pass tally's marks", () => {
       case: "a copy made after the first career won: the wins it came with are the first's, counted once",
       copiedAfterWins: true,
     },
+    {
+      case: 'a recovery of bytes the build before uploaded, whose key names no id',
+      copiedAfterWins: true,
+      recoveredFromPreviousBuild: true,
+    },
   ])('of a career file listed under a second id are its own: $case', async (c) => {
     const first = await seededCareer(1);
     const firstKey = key(first);
+    if (c.recoveredFromPreviousBuild) {
+      first.run('ALTER TABLE career_key DROP COLUMN inheritedPassWins');
+      first.run('ALTER TABLE career_key DROP COLUMN gameId');
+    }
     if (c.copiedAfterWins) {
       commitWins(first, 2, 3);
       commitWins(first, 1, 1);
@@ -100,6 +111,12 @@ describe("the pass tally's marks", () => {
       commitWins(await seededCareer(1), 2, 3);
       commitWins(await seededCareer(1), 1, 1);
       expect(await countCommittedPassWins()).toBe(7);
+    }
+    if (c.recoveredFromPreviousBuild) {
+      // as the recovery marks the bytes it wrote
+      const copy = driverFactory().open(gameDatabaseFileName(2));
+      markCareerFileCopied(copy);
+      copy.close();
     }
     closeGameDatabase();
     const second = await seededCareer(2);
