@@ -167,6 +167,13 @@ export function keyOfAnotherCareer(driver: SqlDriver, gameId: number): boolean {
   return row !== undefined && careerKeyOf(driver, gameId) === null;
 }
 
+/** The key a file holds and the id it names, whoever's it is; null for a file without a key this game writes. */
+export function storedCareerKey(driver: SqlDriver): { key: string; listedAs: number | null } | null {
+  const row = keyRowOf(driver);
+  if (!row || !isCareerKey(row.key)) return null;
+  return { key: row.key, listedAs: typeof row.gameId === 'number' ? row.gameId : null };
+}
+
 function keyRowOf(
   driver: SqlDriver,
 ): { key: unknown; givenOnOpen: unknown; gameId: unknown; inheritedPassWins: unknown } | undefined {

@@ -10,7 +10,11 @@ import { driverFactory } from './driver';
 import { closeGameDatabase, gameDatabaseFileName } from './game_db';
 import { seededCareer } from './league_fixture';
 import type { SqlValue } from './sql_driver';
-import { countCommittedPassWins, recoverWeeklyPassFromCareerFiles } from './pass_ledger';
+import {
+  countCommittedPassWins,
+  markCopiesSharingAKey,
+  recoverWeeklyPassFromCareerFiles,
+} from './pass_ledger';
 import { upsertSettingRow } from './settings_value';
 import { freshHost } from './test_support';
 
@@ -92,12 +96,17 @@ describe("the pass tally's marks", () => {
     {
       case: 'a recovery of bytes the build before uploaded, whose key names no id',
       copiedAfterWins: true,
-      recoveredFromPreviousBuild: true,
+      previousBuild: 'recovery',
+    },
+    {
+      case: 'a copy put back by hand of a file of the build before, which the start-up tells apart',
+      copiedAfterWins: true,
+      previousBuild: 'start-up',
     },
   ])('of a career file listed under a second id are its own: $case', async (c) => {
     const first = await seededCareer(1);
     const firstKey = key(first);
-    if (c.recoveredFromPreviousBuild) {
+    if (c.previousBuild) {
       first.run('ALTER TABLE career_key DROP COLUMN inheritedPassWins');
       first.run('ALTER TABLE career_key DROP COLUMN gameId');
     }
@@ -112,11 +121,16 @@ describe("the pass tally's marks", () => {
       commitWins(await seededCareer(1), 1, 1);
       expect(await countCommittedPassWins()).toBe(7);
     }
-    if (c.recoveredFromPreviousBuild) {
+    if (c.previousBuild === 'recovery') {
       // as the recovery marks the bytes it wrote
       const copy = driverFactory().open(gameDatabaseFileName(2));
       markCareerFileCopied(copy);
       copy.close();
+    }
+    if (c.previousBuild === 'start-up') {
+      closeGameDatabase();
+      expect(markCopiesSharingAKey([1, 2, 3])).toEqual([2]);
+      expect(markCopiesSharingAKey([1, 2, 3])).toEqual([]);
     }
     closeGameDatabase();
     const second = await seededCareer(2);

@@ -24,7 +24,14 @@
 import { openAppDatabase } from './app_db';
 import { loadAppSettings } from './app_settings';
 import { FIRST_GAME_WEEK, seasonEndWeek, WEEKS_PER_SEASON } from '../../common/season/calendar';
-import { careerKeyOf, hasCareerLedger, isLedgerNumber, keyOfAnotherCareer } from './career_ledgers';
+import {
+  careerKeyOf,
+  hasCareerLedger,
+  isLedgerNumber,
+  keyOfAnotherCareer,
+  markCareerFileCopied,
+  storedCareerKey,
+} from './career_ledgers';
 import { clock } from './clock';
 import { driverFactory, type SqlDriver } from './driver';
 import { runInTransaction, type Executor } from './executor';
@@ -206,38 +213,70 @@ function fileLedger(gameId: number, driver: SqlDriver): FileLedger {
 function ledgerOfFile(gameId: number): FileLedger {
   const open = currentGameId() === gameId ? openGameDriver() : undefined;
   if (open) return fileLedger(gameId, open);
-  let driver: SqlDriver | undefined;
-  try {
-    driver = driverFactory().open(gameDatabaseFileName(gameId));
-    return fileLedger(gameId, driver);
-  } catch (e) {
-    console.warn(`the weekly pass wins of career ${gameId} could not be read`, e);
-    return { rows: [], markName: legacyPassWinsCountedName(gameId) };
-  } finally {
-    try {
-      driver?.close();
-    } catch {
-      // a connection whose close failed keeps its log for the next open
+  return (
+    withCareerFile(gameId, (driver) => fileLedger(gameId, driver)) ?? {
+      rows: [],
+      markName: legacyPassWinsCountedName(gameId),
     }
-  }
+  );
 }
 
 /** The career key a career's file holds, read on a connection of its own; null when it holds none or is unreadable. */
 export function careerKeyOfFile(gameId: number): string | null {
   const open = currentGameId() === gameId ? openGameDriver() : undefined;
   if (open) return careerKeyOf(open, gameId)?.key ?? null;
+  return withCareerFile(gameId, (driver) => careerKeyOf(driver, gameId)?.key ?? null);
+}
+
+/**
+ * Marks as copies the career files that share a key with another listed one (`gameIds`), so that their next open
+ * gives each a key of its own: a file put back by hand under another id, made by a build whose key named no id.
+ * Of the files sharing a key that is not marked yet, the one whose key names its own id keeps it (else the one
+ * listed first, by id); the pass wins the others came with stay its wins. A file that cannot be read or written is left as it is. Answers
+ * the ids marked.
+ */
+export function markCopiesSharingAKey(gameIds: readonly number[]): number[] {
+  const byKey = new Map<string, { id: number; listedAs: number | null }[]>();
+  for (const id of [...gameIds].sort((a, b) => a - b)) {
+    const stored = withCareerFile(id, (driver) => storedCareerKey(driver));
+    if (!stored) continue;
+    const files = byKey.get(stored.key) ?? [];
+    files.push({ id, listedAs: stored.listedAs });
+    byKey.set(stored.key, files);
+  }
+  const marked: number[] = [];
+  for (const all of byKey.values()) {
+    // a file whose key names another id takes its own at its open already
+    const files = all.filter((f) => f.listedAs === null || f.listedAs === f.id);
+    if (files.length < 2) continue;
+    const keeper = files.find((f) => f.listedAs === f.id) ?? files[0];
+    for (const f of files) {
+      if (f === keeper) continue;
+      const done = withCareerFile(f.id, (driver) => {
+        markCareerFileCopied(driver);
+        return true;
+      });
+      if (done) marked.push(f.id);
+    }
+  }
+  return marked;
+}
+
+/** Runs `use` on a career's file, on a connection of its own; null when the file is missing or the use fails. */
+function withCareerFile<T>(gameId: number, use: (driver: SqlDriver) => T): T | null {
   let driver: SqlDriver | undefined;
   try {
     if (!driverFactory().exists(gameDatabaseFileName(gameId))) return null;
     driver = driverFactory().open(gameDatabaseFileName(gameId));
-    return careerKeyOf(driver, gameId)?.key ?? null;
-  } catch {
+    return use(driver);
+  } catch (e) {
+    console.warn(`the career file ${gameId} could not be read or marked`, e);
     return null;
   } finally {
     try {
       driver?.close();
     } catch {
-      // as above
+      // a connection whose close failed keeps its log for the next open
     }
   }
 }
