@@ -235,17 +235,19 @@ describe("a change the previous build kept in the career's file", () => {
     keptByPreviousBuild(
       { name: 'easyRender', before: '0', after: '1' },
       { name: 'tutorial-hub', before: null, after: '1' },
-      // the pass tally is its own ledger's: never taken from this one
+      // the pass tally is its own ledger's, the registration the app database's: never taken from this one
       { name: 'weekly-pass-goals', before: '3', after: '5' },
+      { name: 'reporting-user-id', before: null, after: '77' },
     );
     c.meanwhile();
     expect(await hasCarriedAppChanges()).toBe(true);
     await settleCarriedAppChanges();
-    expect([value('easyRender'), value('tutorial-hub'), value('weekly-pass-goals')]).toEqual([
-      c.easyRender,
-      c.hub,
-      '3',
-    ]);
+    expect([
+      value('easyRender'),
+      value('tutorial-hub'),
+      value('weekly-pass-goals'),
+      value('reporting-user-id'),
+    ]).toEqual([c.easyRender, c.hub, '3', undefined]);
     expect(await hasCarriedAppChanges()).toBe(false);
     // once: its rows holding what they held before again (a copy brought back) is no reason to take it again
     app.run("UPDATE app_data SET value = '0' WHERE name = 'easyRender'");

@@ -284,7 +284,8 @@ function holdable(name: string, value: unknown): value is string | null {
 /**
  * What a previous build's row changed that a ledger carries, or undefined when it names what that build never kept
  * beside a career (another table, the registration, a setting no game writes, a value outside a setting's range).
- * Its changes of the rows decided elsewhere (the pass tally and its marks) are left to their own ledgers.
+ * Its changes of the rows decided elsewhere (the registration's id, the pass tally and its marks) are left to
+ * their own files and ledgers.
  */
 function olderChangesOf(v: unknown[]): OlderChange[] | undefined {
   const out: OlderChange[] = [];
@@ -294,7 +295,8 @@ function olderChangesOf(v: unknown[]): OlderChange[] | undefined {
     if (table !== 'app_data' || !isRowOrNone(before) || !isRowOrNone(after)) return undefined;
     const name = (before ?? after)?.name;
     if (typeof name !== 'string' || (before && after && before.name !== after.name)) return undefined;
-    if (name.startsWith('reporting-user-')) return undefined;
+    // that build kept the installation's secret out of every ledger: a row holding it is no row of that build's
+    if (name === 'reporting-user-secret') return undefined;
     if (decidedElsewhere('app_data', name)) continue;
     if (!CARRIED_SETTINGS.has(name)) return undefined;
     const from = before ? before.value : null;

@@ -232,8 +232,8 @@ export function careerKeyOfFile(gameId: number): string | null {
  * Marks as copies the career files that share a key with another listed one (`gameIds`), so that their next open
  * gives each a key of its own: a file put back by hand under another id, made by a build whose key named no id.
  * Of the files sharing a key that is not marked yet, the one whose key names its own id keeps it (else the one
- * listed first, by id); the pass wins the others came with stay its wins. A file that cannot be read or written is left as it is. Answers
- * the ids marked.
+ * listed first, by id); the pass wins the others came with stay its wins. A file that cannot be read or written is
+ * left as it is. Answers the ids marked.
  */
 export function markCopiesSharingAKey(gameIds: readonly number[]): number[] {
   const byKey = new Map<string, { id: number; listedAs: number | null }[]>();
