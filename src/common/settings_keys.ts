@@ -113,6 +113,9 @@ export const APP_SETTING_KEYS = [
 
 export type AppSettingKey = (typeof APP_SETTING_KEYS)[number];
 
+/** The levels of both sound volumes, in percent. */
+export const SOUND_VOLUME_LEVELS: readonly number[] = [0, 10, 50, 100];
+
 /** The entries of a settings record with their keys kept typed. */
 export function settingEntries<K extends string, V>(settings: Readonly<Partial<Record<K, V>>>): [K, V][] {
   return Object.entries(settings) as [K, V][];

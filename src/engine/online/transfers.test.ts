@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { bytesAnswer, defineCall } from '../../common/online/protocol';
 import { freshHost } from '../storage/test_support';
+import { keyOfAnotherCareer } from '../storage/career_ledgers';
 import { NodeDriverFactory } from '../storage/node_driver';
 import { NEVER, reply, serveFake, serveUnreachable } from './fake_server';
 import { callServer, resetServerConfig } from './server';
@@ -87,6 +88,13 @@ describe('save recovery', () => {
     expect(rows).toEqual([7]);
     expect(drivers.exists('7_g.db')).toBe(true);
     expect(fs.readdirSync(dir)).toEqual(['7_g.db']);
+    // a career of its own: its first open gives it a key no career on the device holds
+    const db = drivers.open('7_g.db');
+    try {
+      expect(keyOfAnotherCareer(db, 7)).toBe(true);
+    } finally {
+      db.close();
+    }
   });
 
   it('sends nothing for a bad file id', async () => {

@@ -1,5 +1,6 @@
 import { SERVER_CALLS } from '../../common/online/calls';
 import { isPathId } from '../../common/online/protocol';
+import { markCareerFileCopied } from '../storage/career_ledgers';
 import type { DriverFactory } from '../storage/driver';
 import { hasAppDataTable } from '../storage/file_tables';
 import { callServer, type CallFailure } from './server';
@@ -108,6 +109,13 @@ export async function recoverSavedGame(fileId: string, store: RecoveryStore): Pr
   try {
     gameId = await store.insertRecoveredRow();
     drivers.writeBytes(`${gameId}_g.db`, file.value);
+    // the copy is a career of its own, even of one still on the device: it must never share that career's key
+    const db = drivers.open(`${gameId}_g.db`);
+    try {
+      markCareerFileCopied(db);
+    } finally {
+      db.close();
+    }
     return { kind: 'done', gameId };
   } catch {
     if (gameId !== undefined) {

@@ -1,5 +1,5 @@
 /** The two volume levels of the sound service, repaired at start-up and stored from the settings panel. */
-import type { AppSettingKey } from '../../common/settings_keys';
+import { SOUND_VOLUME_LEVELS, type AppSettingKey } from '../../common/settings_keys';
 import {
   insertAppSetting,
   loadAppSettingInt,
@@ -8,7 +8,6 @@ import {
   updateAppSetting,
 } from '../storage/app_settings';
 
-export const SOUND_VOLUME_LEVELS: readonly number[] = [0, 10, 50, 100];
 const DEFAULT_VOLUME_LEVEL = 10;
 
 /** Reads a stored volume level, inserting or repairing it as the start-up does. */

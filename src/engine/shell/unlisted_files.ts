@@ -17,7 +17,7 @@ import { driverFactory } from '../storage/driver';
 import { deleteCareerDatabaseFile, gameDatabaseFileName } from '../storage/game_db';
 import { isSaveFailure } from '../storage/save_failures';
 import { catchUpSavedGameRow } from './saved_games';
-import { recoverWeeklyPassFromCareerFiles } from '../storage/pass_ledger';
+import { markCopiesSharingAKey, recoverWeeklyPassFromCareerFiles } from '../storage/pass_ledger';
 
 const GAME_FILE = /^(\d+)_g\.db(?:-journal|-wal|-shm)?$/;
 
@@ -76,6 +76,16 @@ export async function catchUpSavedGameRows(
   }
 }
 
+/** Marks the listed career files that share a key with another one as copies, and says which in the debug log. */
+export async function markSharedCareerKeys(
+  log: (line: string) => void = (l) => console.debug(l),
+): Promise<void> {
+  for (const id of markCopiesSharingAKey(await savedGameIds()))
+    log(
+      `start-up: the saved career ${id} shares its file's key with another career; it takes its own at its open`,
+    );
+}
+
 /**
  * The storage half of the engine's start-up, before any call is answered: the app database (a damaged one is set
  * aside for a new one as it opens, and the list made again from the careers' files), the catch-up of the list, then
@@ -103,6 +113,8 @@ export async function startUpStorage(log: (line: string) => void = (l) => consol
   await removeUnlistedGameFiles(log).catch((e: unknown) =>
     console.warn('removing unlisted game files failed', e),
   );
+  // a file put back by hand under another id holds the key of the career it came from: it is given its own
+  await markSharedCareerKeys(log).catch((e: unknown) => console.warn('telling the careers apart failed', e));
   // the app database as this start found it (or rebuilt it) is what a later rebuild brings back
   keepAppCopy();
   await checkInstallationMark().catch((e: unknown) =>

@@ -15,13 +15,18 @@
  * change: the player's latest change wins, whichever file it was made in.
  *
  * A ledger holds only what a served action writes beside a career: the player's app-wide settings, each by name
- * (`CARRIED_SETTINGS`). A ledger row naming anything else (the registration, the saves list, a payment, another
- * table, a value a setting cannot hold) is never taken: the whole ledger is set aside in the career's file,
- * nothing of it reaches the app database, and the file is otherwise left as it is.
+ * (`CARRIED_SETTINGS`), each with a value of its own range. A ledger row naming anything else (the registration,
+ * the saves list, a payment, another table, a value outside the setting's range, a number that is no safe positive
+ * integer) is never taken: the whole ledger is set aside in the career's file, nothing of it reaches the app
+ * database, and the file is otherwise left as it is.
+ *
+ * A row of the previous build (the app rows an action changed, by rowid, before and after) is taken once, in its
+ * place in the ledger's order, for each carried setting whose row still holds what it held before that action and
+ * that no action of this build has changed since; then it is done as an instruction is.
  */
-import { APP_SETTING_KEYS } from '../../common/settings_keys';
+import { APP_SETTING_KEYS, SOUND_VOLUME_LEVELS } from '../../common/settings_keys';
 import { APP_DATABASE_FILE, openAppDatabase } from './app_db';
-import { hasCareerLedger } from './career_ledgers';
+import { hasCareerLedger, isLedgerNumber } from './career_ledgers';
 import { clock } from './clock';
 import type { Row, SqlDriver } from './driver';
 import { runInTransaction, type Executor } from './executor';
@@ -78,6 +83,17 @@ const NOT_CARRIED_SETTINGS: ReadonlySet<string> = new Set([
 export const CARRIED_SETTINGS: ReadonlySet<string> = new Set(
   APP_SETTING_KEYS.filter((k) => !NOT_CARRIED_SETTINGS.has(k)),
 );
+
+/** The first-run experience answers (1 to 3), and 0 for one asked again. */
+const EXPERIENCE_LEVELS: readonly number[] = [0, 1, 2, 3];
+const FLAG_LEVELS: readonly number[] = [0, 1];
+
+/** The values a carried setting can hold: the volumes their levels, the experience its answers, the rest a flag. */
+function carriedLevels(name: string): readonly number[] {
+  if (name === 'audio-volume' || name === 'audio-music-volume' || name === 'MusicVolume')
+    return SOUND_VOLUME_LEVELS;
+  return name === 'experience' ? EXPERIENCE_LEVELS : FLAG_LEVELS;
+}
 
 /**
  * App rows a served action may change beside a career that are decided elsewhere, so the ledger leaves them out
@@ -225,7 +241,7 @@ function settingTimes(app: SqlDriver): Record<string, number> {
 
 function takenMark(app: SqlDriver, gameId: number): number {
   const n = Number(settingValue(app, appChangesTakenName(gameId)));
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+  return isLedgerNumber(n) ? n : 0;
 }
 
 /**
@@ -240,49 +256,74 @@ function noteChanged(app: SqlDriver, names: readonly string[]): number {
   return at;
 }
 
-/** A ledger row as it is read: an instruction, a row of an older build (no number of its own), or one refused. */
+/** One setting a previous build's row changed: the value its row held before the action (null: none) and after. */
+interface OlderChange {
+  name: string;
+  from: string | null;
+  to: string | null;
+}
+
+/** A ledger row as it is read: an instruction, a row of the previous build, or one refused. */
 type LedgerRow =
   | { kind: 'instruction'; seq: number; changes: SettingChange[] }
-  | { kind: 'older'; seq: number }
+  | { kind: 'older'; seq: number; changes: OlderChange[] }
   | { kind: 'refused'; seq: number };
 
-/** A value a carried setting can hold: every carried setting is an integer flag or level. */
+/** A value a carried setting can hold: one of its levels, as the game writes it, or null for no row. */
 function holdable(name: string, value: unknown): value is string | null {
   if (value === null) return true;
   if (typeof value !== 'string' || value.length > 32) return false;
   try {
-    parseSettingInt(name, value);
-    return true;
+    const n = parseSettingInt(name, value);
+    return String(n) === value && carriedLevels(name).includes(n);
   } catch {
     return false;
   }
 }
 
 /**
- * A change a previous build's ledger row could hold: a setting of the app database's, by the row's name, never
- * the registration (that build kept its secret out of every ledger).
+ * What a previous build's row changed that a ledger carries, or undefined when it names what that build never kept
+ * beside a career (another table, the registration, a setting no game writes, a value outside a setting's range).
+ * Its changes of the rows decided elsewhere (the registration's id, the pass tally and its marks) are left to
+ * their own files and ledgers.
  */
-function olderRowCarried(ch: unknown): boolean {
-  if (typeof ch !== 'object' || ch === null) return false;
-  const { table, before, after } = ch as Record<string, unknown>;
-  if (table !== 'app_data') return false;
-  return [before, after].every((r) => {
-    if (r === null) return true;
-    const name = typeof r === 'object' && r !== undefined ? (r as Row).name : undefined;
-    if (typeof name !== 'string' || name.startsWith('reporting-user-')) return false;
-    return CARRIED_SETTINGS.has(name) || decidedElsewhere('app_data', name);
-  });
+function olderChangesOf(v: unknown[]): OlderChange[] | undefined {
+  const out: OlderChange[] = [];
+  for (const ch of v) {
+    if (typeof ch !== 'object' || ch === null) return undefined;
+    const { table, before, after } = ch as Record<string, unknown>;
+    if (table !== 'app_data' || !isRowOrNone(before) || !isRowOrNone(after)) return undefined;
+    const name = (before ?? after)?.name;
+    if (typeof name !== 'string' || (before && after && before.name !== after.name)) return undefined;
+    // that build kept the installation's secret out of every ledger: a row holding it is no row of that build's
+    if (name === 'reporting-user-secret') return undefined;
+    if (decidedElsewhere('app_data', name)) continue;
+    if (!CARRIED_SETTINGS.has(name)) return undefined;
+    const from = before ? before.value : null;
+    const to = after ? after.value : null;
+    if ((from !== null && typeof from !== 'string') || !holdable(name, to)) return undefined;
+    out.push({ name, from, to });
+  }
+  return out;
 }
 
-function readRow(seq: number, text: string): LedgerRow {
+function isRowOrNone(r: unknown): r is Row | null {
+  return r === null || (typeof r === 'object' && r !== undefined && !Array.isArray(r));
+}
+
+function readRow(seq: number, text: unknown): LedgerRow {
+  if (typeof text !== 'string') return { kind: 'refused', seq };
   let v: unknown;
   try {
     v = JSON.parse(text);
   } catch {
     return { kind: 'refused', seq };
   }
-  // a previous build wrote the rows it changed, by rowid, with their values before and after: see `readLedger`
-  if (Array.isArray(v)) return v.every(olderRowCarried) ? { kind: 'older', seq } : { kind: 'refused', seq };
+  // the previous build wrote the rows it changed, by rowid, with their values before and after
+  if (Array.isArray(v)) {
+    const changes = olderChangesOf(v);
+    return changes ? { kind: 'older', seq, changes } : { kind: 'refused', seq };
+  }
   if (typeof v !== 'object' || v === null || !Array.isArray((v as { settings?: unknown }).settings))
     return { kind: 'refused', seq };
   const changes: SettingChange[] = [];
@@ -297,19 +338,40 @@ function readRow(seq: number, text: string): LedgerRow {
 }
 
 /**
- * The career's ledger in order. Rows of a previous build (which matched the app database's rows by rowid and by
- * their values) are never taken: they cannot say whether they were, and the app database holds the player's
- * later changes in every case but a refused commit left untaken by that build; they are removed at the career's
- * next write.
+ * The career's ledger in order. A row's number must be a safe positive integer, past the one before it, that
+ * leaves room for the next (a number a count cannot keep exactly would number every later instruction wrongly).
  */
 function readLedger(game: SqlDriver): LedgerRow[] {
+  let last = 0;
   return game
-    .all<{ id: number; changes: string }>('SELECT id, changes FROM app_change ORDER BY id')
-    .map((r) => readRow(Number(r.id), String(r.changes)));
+    .all<{ id: unknown; changes: unknown }>('SELECT id, changes FROM app_change ORDER BY id')
+    .map((r) => {
+      if (!isLedgerNumber(r.id) || r.id <= last) return { kind: 'refused', seq: last };
+      last = r.id;
+      return readRow(r.id, r.changes);
+    });
+}
+
+/** A row of the ledger the app database has still to take, past its mark. */
+function isDue(r: LedgerRow, mark: number): r is Exclude<LedgerRow, { kind: 'refused' }> {
+  return r.kind !== 'refused' && r.seq > mark;
 }
 
 const SET_ASIDE_TABLE =
   'CREATE TABLE IF NOT EXISTS app_change_set_aside (id INTEGER NOT NULL, changes TEXT NOT NULL, setAsideAt INTEGER NOT NULL)';
+
+/** Moves the ledger whole into its set-aside table, in the career's open transaction. */
+function moveLedgerAside(game: SqlDriver): void {
+  console.warn("the career's ledger of app changes names app rows it may not carry: it is set aside untaken");
+  game.run(SET_ASIDE_TABLE);
+  // a crafted table may hold nulls, which the set-aside table's columns do not take
+  game.run(
+    'INSERT INTO app_change_set_aside (id, changes, setAsideAt) ' +
+      "SELECT COALESCE(id, 0), COALESCE(changes, ''), ? FROM app_change",
+    [clock().now()],
+  );
+  game.run('DELETE FROM app_change');
+}
 
 /**
  * A ledger that names what no served action writes beside a career was not written by this game: it is moved out
@@ -317,24 +379,43 @@ const SET_ASIDE_TABLE =
  * where it is, still untaken.
  */
 function setLedgerAside(game: SqlDriver): void {
-  console.warn("the career's ledger of app changes names app rows it may not carry: it is set aside untaken");
   try {
-    game.transaction(() => {
-      game.run(SET_ASIDE_TABLE);
-      game.run(
-        'INSERT INTO app_change_set_aside (id, changes, setAsideAt) SELECT id, changes, ? FROM app_change',
-        [clock().now()],
-      );
-      game.run('DELETE FROM app_change');
-    });
+    game.transaction(() => moveLedgerAside(game));
   } catch (e) {
     console.warn('the set-aside ledger could not be moved yet; it stays untaken', e);
   }
 }
 
-function setValue(app: Writer, ch: SettingChange): void {
-  if (ch.value === null) app.run('DELETE FROM app_data WHERE name = ?', [ch.name]);
-  else upsertSettingRow(app, ch.name, ch.value);
+function setValue(app: Writer, name: string, value: string | null): void {
+  if (value === null) app.run('DELETE FROM app_data WHERE name = ?', [name]);
+  else upsertSettingRow(app, name, value);
+}
+
+/** Takes an instruction's changes the app database has not changed since; answers whether any was set. */
+function take(app: Writer, times: Record<string, number>, changes: readonly SettingChange[]): boolean {
+  let set = false;
+  for (const ch of changes) {
+    if ((times[ch.name] ?? -Infinity) >= ch.at) continue;
+    setValue(app, ch.name, ch.value);
+    times[ch.name] = ch.at;
+    set = true;
+  }
+  return set;
+}
+
+/**
+ * Takes a previous build's row: each setting no action of this build has changed (that build kept no times) whose
+ * row still holds what it held before the row's action. Answers whether any was set.
+ */
+function takeOlder(app: Writer, times: Record<string, number>, changes: readonly OlderChange[]): boolean {
+  let set = false;
+  for (const ch of changes) {
+    if (times[ch.name] !== undefined) continue;
+    if ((app.get<{ value: string }>(FIRST_VALUE_SQL, [ch.name])?.value ?? null) !== ch.from) continue;
+    setValue(app, ch.name, ch.to);
+    set = true;
+  }
+  return set;
 }
 
 /**
@@ -366,22 +447,24 @@ export function carryAppChanges(game: SqlDriver | undefined, app: SqlDriver): Ca
   if (!c.careerWrote) return 'career unchanged';
   const gameId = currentGameId();
   const ledger = gameId !== undefined && hasCareerLedger(game, 'app_change');
-  const rows = ledger ? readLedger(game) : [];
+  let rows = ledger ? readLedger(game) : [];
+  // a ledger not written by this game, which no settle moved aside yet, goes aside with this commit
+  if (rows.some((r) => r.kind === 'refused')) {
+    moveLedgerAside(game);
+    rows = [];
+  }
   const mark = ledger ? takenMark(app, gameId) : 0;
-  // the career's next write: what the app database has taken, and what an older build left, is done
-  for (const r of rows)
-    if (r.kind === 'older' || (r.kind === 'instruction' && r.seq <= mark))
-      game.run('DELETE FROM app_change WHERE id = ?', [r.seq]);
+  // the career's next write: what the app database has taken is done
+  for (const r of rows) if (r.seq <= mark) game.run('DELETE FROM app_change WHERE id = ?', [r.seq]);
   if (c.before.size === 0 && !c.unfollowed) return 'app unchanged';
   if (!changes || !ledger) return 'unfollowed';
   if (changes.length === 0) return 'app unchanged';
   const seq = Math.max(mark, ...rows.map((r) => r.seq)) + 1;
   const text = JSON.stringify({ settings: changes.map((ch) => ({ ...ch, at })) });
   game.run('INSERT INTO app_change (id, changes) VALUES (?, ?)', [seq, text]);
-  // taken with the app database's commit; an earlier instruction it has still to take keeps the mark where it is,
-  // and is taken with this one later (this one's settings are then as new as the app database's)
-  if (!rows.some((r) => r.kind === 'instruction' && r.seq > mark))
-    upsertSettingRow(app, appChangesTakenName(gameId), String(seq));
+  // taken with the app database's commit; an earlier row it has still to take keeps the mark where it is, and is
+  // taken with this one later (this one's settings are then as new as the app database's)
+  if (!rows.some((r) => isDue(r, mark))) upsertSettingRow(app, appChangesTakenName(gameId), String(seq));
   return 'carried';
 }
 
@@ -403,20 +486,13 @@ export async function settleCarriedAppChanges(): Promise<boolean> {
   }
   const app = await openAppDatabase();
   const mark = takenMark(app.driver, gameId);
-  const due = rows.filter(
-    (r): r is Extract<LedgerRow, { kind: 'instruction' }> => r.kind === 'instruction' && r.seq > mark,
-  );
+  const due = rows.filter((r) => isDue(r, mark));
   if (due.length === 0) return false;
   let set = false;
   await runInTransaction(app, async (ex) => {
     const times = settingTimes(app.driver);
     for (const r of due)
-      for (const ch of r.changes) {
-        if ((times[ch.name] ?? -Infinity) >= ch.at) continue;
-        setValue(ex, ch);
-        times[ch.name] = ch.at;
-        set = true;
-      }
+      if (r.kind === 'older' ? takeOlder(ex, times, r.changes) : take(ex, times, r.changes)) set = true;
     upsertSettingRow(ex, SETTING_TIMES_NAME, JSON.stringify(times));
     upsertSettingRow(ex, appChangesTakenName(gameId), String(due[due.length - 1].seq));
   });
@@ -432,5 +508,5 @@ export async function hasCarriedAppChanges(): Promise<boolean> {
   if (rows.length === 0 || rows.some((r) => r.kind === 'refused')) return false;
   const app = await openAppDatabase();
   const mark = takenMark(app.driver, gameId);
-  return rows.some((r) => r.kind === 'instruction' && r.seq > mark);
+  return rows.some((r) => isDue(r, mark));
 }

@@ -143,7 +143,7 @@ function openNow(sel: Selection): DirectExecutor {
       );
     }
     if (version !== 0) ensureLookupIndexes(driver);
-    ensureCareerLedgers(driver, { created: version === 0 });
+    ensureCareerLedgers(driver, { created: version === 0, gameId: sel.gameId });
     setUpConnection(driver);
     // opened again after a refused write, the new connection gets what this one was given
     driver.setReopenSetUp?.(() => setUpConnection(driver));

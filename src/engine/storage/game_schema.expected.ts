@@ -12,7 +12,13 @@ export const EXPECTED_GAME_COLUMNS: Record<string, readonly string[]> = {
     'relationshipInnerLevel INTEGER 0 -',
   ],
   app_change: ['id INTEGER 0 -', 'changes TEXT 1 -'],
-  career_key: ['id INTEGER 0 -', 'key TEXT 1 -', 'givenOnOpen INTEGER 1 0'],
+  career_key: [
+    'id INTEGER 0 -',
+    'key TEXT 1 -',
+    'givenOnOpen INTEGER 1 0',
+    'gameId INTEGER 0 -',
+    'inheritedPassWins INTEGER 1 0',
+  ],
   app_data: ['id INTEGER 0 -', 'name TEXT 1 -', 'value TEXT 1 -'],
   balance_action: [
     'id INTEGER 0 -',
