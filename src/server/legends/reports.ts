@@ -126,7 +126,7 @@ const careerSpansQuery = new Statement((db, $: Slots<{ userId: number }>) =>
     .where('f.user_id', '=', $('userId')),
 );
 
-/** The real time a user's careers have spent, career by career (`seasonsSpent`). */
+/** The real time a user's careers have spent, career by career (`seasonsHeld`). */
 export async function careerSpansOf(
   db: ServerDb,
   userId: number,
