@@ -42,6 +42,7 @@ import { lookAlikeKeys } from './migrations/0011_look_alike_keys';
 import { held } from './migrations/0012_held';
 import { keyedAddresses } from './migrations/0013_keyed_addresses';
 import { nameSkeletonKeys } from './migrations/0014_name_skeleton_keys';
+import { nameKeysReadThrough } from './migrations/0015_name_keys_read_through';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -395,6 +396,7 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0012_held': held(backend),
     '0013_keyed_addresses': keyedAddresses(),
     '0014_name_skeleton_keys': nameSkeletonKeys(),
+    '0015_name_keys_read_through': nameKeysReadThrough(),
   };
 }
 
