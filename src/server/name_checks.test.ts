@@ -133,46 +133,30 @@ describe.each(BACKENDS)('names on $name', (backend) => {
     expect((await nick(b, 'Goaliel')).json()).toMatchObject({ status: true });
   });
 
-  it('works out again the keys stored before names were compared by their skeleton', async () => {
+  it.each([
+    // A Cherokee-lettered name under its own lower case, before names were compared by their skeleton.
+    ['0014_name_skeleton_keys', 'Owls \u13deine', 'owls \uab8eine', 'owls line', 'Owls Line'],
+    // A Cherokee small "ꭼ" read once, as the small capital "ᴇ", before a reading was read through.
+    ['0015_name_keys_read_through', 'Ic\uab7c Owls', 'ic\u1d07 owls', 'ice owls', 'Ice Owls'],
+  ])('works out again at %s the keys stored before', async (migration, nickname, key, rekeyed, plain) => {
     const [a, b] = [await register(app), await register(app)];
-    // As the store held them then: a Cherokee-lettered name under its own lower case, a plain name beside it.
-    for (const [u, nickname, key] of [
-      [a, 'Owls \u13deine', 'owls \uab8eine'],
+    // As the store held them then, with a plain name beside.
+    for (const [u, name, k] of [
+      [a, nickname, key],
       [b, 'Hawks Team', 'hawks team'],
     ] as const)
       await app.db
         .insertInto('nicknames')
-        .values({ user_id: u.id, nickname, nickname_key: key, flag: 199, created_at: 0 })
+        .values({ user_id: u.id, nickname: name, nickname_key: k, flag: 199, created_at: 0 })
         .execute();
     await underMigrationLock(app.db, backend.name, async (db) => {
-      await sql`delete from kysely_migration where name >= '0014_name_skeleton_keys'`.execute(db);
+      await sql`delete from kysely_migration where name >= ${migration}`.execute(db);
     });
     app = await store.server();
     const keys = await app.db.selectFrom('nicknames').select('nickname_key').orderBy('user_id').execute();
-    expect(keys.map((k) => k.nickname_key)).toEqual(['owls line', 'hawks team']);
+    expect(keys.map((k) => k.nickname_key)).toEqual([rekeyed, 'hawks team']);
     const c = await register(app);
-    expect((await nick(c, 'Owls Line')).json()).toEqual({ status: false, result: { error: 'nick_exists' } });
-  });
-
-  it('works out again the keys stored half way through a reading', async () => {
-    const [a, b] = [await register(app), await register(app)];
-    // As the store held them then: a Cherokee small "ꭼ" read once, as the small capital "ᴇ", and a plain name.
-    for (const [u, nickname, key] of [
-      [a, 'Ic\uab7c Owls', 'ic\u1d07 owls'],
-      [b, 'Hawks Team', 'hawks team'],
-    ] as const)
-      await app.db
-        .insertInto('nicknames')
-        .values({ user_id: u.id, nickname, nickname_key: key, flag: 199, created_at: 0 })
-        .execute();
-    await underMigrationLock(app.db, backend.name, async (db) => {
-      await sql`delete from kysely_migration where name >= '0015_name_keys_read_through'`.execute(db);
-    });
-    app = await store.server();
-    const keys = await app.db.selectFrom('nicknames').select('nickname_key').orderBy('user_id').execute();
-    expect(keys.map((k) => k.nickname_key)).toEqual(['ice owls', 'hawks team']);
-    const c = await register(app);
-    expect((await nick(c, 'Ice Owls')).json()).toEqual({ status: false, result: { error: 'nick_exists' } });
+    expect((await nick(c, plain)).json()).toEqual({ status: false, result: { error: 'nick_exists' } });
   });
 
   it('works out the keys stored before look-alike letters were folded, leaving a key another name holds', async () => {
