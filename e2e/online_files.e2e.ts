@@ -50,7 +50,8 @@ async function menuToBugReport(page: Page): Promise<void> {
 
 /**
  * Spends the day's bug report bytes of the loopback address every test page calls from, as reports sent earlier
- * that day would, in the server's own store; `release` takes them back.
+ * that day would, in the server's own store, but for a few kilobytes: less than any career's file, so the server
+ * refuses the report part way through its upload. `release` takes them back.
  */
 async function spendTheDaysReports(): Promise<{ release(): Promise<void> }> {
   const dataDir = onlineDataDir();
@@ -63,7 +64,7 @@ async function spendTheDaysReports(): Promise<{ release(): Promise<void> }> {
       description: 'the day spent',
       game_name: '1',
       stored_file: null,
-      file_bytes: BUG_REPORT_DAILY_BYTES,
+      file_bytes: BUG_REPORT_DAILY_BYTES - 4096,
       address_key: key,
       created_at: Date.now(),
     })
@@ -192,7 +193,8 @@ describe('files through the game server', () => {
     expect(bare.errors).toEqual([]);
     await bare.ctx.close();
 
-    // With a career, on a day the address has sent its day's bytes: the server's refusal reads as one.
+    // With a career, on a day the address has sent all but a few kilobytes of its bytes: the server's refusal,
+    // part way through the upload, reads as one.
     const { ctx, page, errors } = await fresh();
     await engineCareer(page, onlineUrl(), 0);
     await closeAnnouncement(page);
