@@ -7,7 +7,10 @@ import { promisify } from 'node:util';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { engineCall, engineCareer, openRoute, screenshots, testId } from './app_page';
-import { closeAnnouncement, serverRows, useOnlineBrowser } from './online_page';
+import { closeAnnouncement, onlineDataDir, onlineUrl, serverRows, useOnlineBrowser } from './online_page';
+import { addressKeyUnder, addressSecret } from '../src/server/address_keys';
+import { openDatabase } from '../src/server/db';
+import { BUG_REPORT_DAILY_BYTES } from '../src/server/retention';
 
 /**
  * The files the game trades with its server, against the real server the set-up started: a bug report with its
@@ -43,6 +46,41 @@ async function menuToBugReport(page: Page): Promise<void> {
   expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
   await link.click();
   await page.waitForSelector(testId('bug-report-page'), { timeout: 60_000 });
+}
+
+/**
+ * Spends the day's bug report bytes of the loopback address every test page calls from, as reports sent earlier
+ * that day would, in the server's own store, but for a few kilobytes: less than any career's file, so the server
+ * refuses the report part way through its upload. `release` takes them back.
+ */
+async function spendTheDaysReports(): Promise<{ release(): Promise<void> }> {
+  const dataDir = onlineDataDir();
+  const opened = await openDatabase({ dataDir });
+  const key = addressKeyUnder(addressSecret(dataDir, undefined), 'bug-report-quota', '127.0.0.1');
+  const row = await opened.db
+    .insertInto('bug_reports')
+    .values({
+      email: 'earlier@example.com',
+      description: 'the day spent',
+      game_name: '1',
+      stored_file: null,
+      file_bytes: BUG_REPORT_DAILY_BYTES - 4096,
+      address_key: key,
+      created_at: Date.now(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await opened.close();
+  return {
+    async release() {
+      const again = await openDatabase({ dataDir });
+      try {
+        await again.db.deleteFrom('bug_reports').where('id', '=', row.id).execute();
+      } finally {
+        await again.close();
+      }
+    },
+  };
 }
 
 describe('files through the game server', () => {
@@ -132,6 +170,52 @@ describe('files through the game server', () => {
     expect(hub.team.shortName).toBe(club);
     expect(other.errors).toEqual([]);
     await other.ctx.close();
+  });
+
+  it('says a report with no career to send, or one the server refuses for the day, is refused; sent once it can go', async () => {
+    const description = `Nothing to send ${Date.now()}-${process.pid}`;
+    const stored = () => serverRows('SELECT id FROM bug_reports WHERE description = ?', description);
+    const send = async (page: Page, status: string) => {
+      await page.fill(testId('bug-email'), 'gm@example.com');
+      await page.fill(testId('bug-description'), description);
+      await page.click(testId('bug-send'));
+      await expect.poll(() => page.textContent(testId('bug-status')), { timeout: 60_000 }).toBe(status);
+    };
+    // No saved career: the page says what is missing, sends nothing, and keeps the button for another try.
+    const bare = await fresh();
+    await firstStartToMenu(bare.page);
+    await menuToBugReport(bare.page);
+    expect(await bare.page.$(testId('bug-game'))).toBeNull();
+    await send(bare.page, 'FAILED - A bug report is sent with a saved career, and there is none to send');
+    await shot(bare.page, 'bug-report-no-career');
+    expect(stored()).toEqual([]);
+    await bare.page.waitForSelector(testId('bug-send'));
+    expect(bare.errors).toEqual([]);
+    await bare.ctx.close();
+
+    // With a career, on a day the address has sent all but a few kilobytes of its bytes: the server's refusal,
+    // part way through the upload, reads as one.
+    const { ctx, page, errors } = await fresh();
+    await engineCareer(page, onlineUrl(), 0);
+    await closeAnnouncement(page);
+    await openRoute(page, '/main-menu');
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
+    await closeAnnouncement(page);
+    await menuToBugReport(page);
+    await page.waitForSelector(testId('bug-game'));
+    const quota = await spendTheDaysReports();
+    try {
+      await send(page, 'Sending Report - Failed');
+      await shot(page, 'bug-report-refused');
+      expect(stored()).toEqual([]);
+    } finally {
+      await quota.release();
+    }
+    // The next day's bytes (the spent ones gone): the same report goes.
+    await send(page, 'Sending Report - Done');
+    expect(stored()).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await ctx.close();
   });
 
   it('submits a community team file from its address and imports it from the top rated list', async () => {

@@ -66,13 +66,19 @@ export function playCareer(play: CareerPlay): Promise<Sent[]> {
   return playCareers([play]);
 }
 
-/** Careers played one after another on one device (each a new saved career), each begun when the last ended. */
+/**
+ * Careers played one after another on one device (each a new saved career), each begun a season's time after the
+ * last one ended: the last one was left at the start of a season, which the server counts as a season of the
+ * player's time (it cannot tell a season just begun from one played), and at this quickest pace nothing else is
+ * left over (a player's own taps, half a minute a season and more, leave him that much by his second season).
+ */
 export async function playCareers(plays: readonly CareerPlay[]): Promise<Sent[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'played-career-'));
   try {
     const out: Sent[] = [];
     for (const play of plays) {
-      const from = out.at(-1)?.atMs ?? 0;
+      const last = out.at(-1);
+      const from = last ? last.atMs + MIN_SEASON_MS : 0;
       for (const s of await playIn(dir, play)) out.push({ ...s, atMs: from + s.atMs });
     }
     return out;

@@ -42,6 +42,8 @@ import { lookAlikeKeys } from './migrations/0011_look_alike_keys';
 import { held } from './migrations/0012_held';
 import { keyedAddresses } from './migrations/0013_keyed_addresses';
 import { nameSkeletonKeys } from './migrations/0014_name_skeleton_keys';
+import { nameKeysReadThrough } from './migrations/0015_name_keys_read_through';
+import { approvedCareers } from './migrations/0016_approved_careers';
 
 export type Backend = 'sqlite' | 'postgres';
 
@@ -192,10 +194,25 @@ export interface CareerSeasonEndsTable {
 }
 
 /** Users an operator barred: their board entries struck, their uploads refused from then on. */
-/** The users an operator approved: their reports above the line are shown. */
+/** The users an operator approved: their careers as approved are shown (`approved_careers`). */
 export interface ApprovedUsersTable {
   user_id: number;
   created_at: Millis;
+}
+
+/** A career as an operator approved it, what its later reports' growth is measured from. */
+export interface ApprovedCareersTable {
+  user_id: number;
+  kind: string;
+  game_id: string;
+  /** Its seasons then, the one it was in counted. */
+  seasons: number;
+  /** Its draftees' awards then, the five together. */
+  awards: number;
+  /** Its counters' points then (`counterPoints`). */
+  points: number;
+  /** When it was approved (milliseconds): a new approval moves it. */
+  created_at: number;
 }
 
 export interface BarredUsersTable {
@@ -355,6 +372,7 @@ export interface ServerTables {
   career_season_ends: CareerSeasonEndsTable;
   barred_users: BarredUsersTable;
   approved_users: ApprovedUsersTable;
+  approved_careers: ApprovedCareersTable;
   users: UsersTable;
   events: EventsTable;
   claims: ClaimsTable;
@@ -395,6 +413,8 @@ function migrations(backend: Backend): Record<string, Migration> {
     '0012_held': held(backend),
     '0013_keyed_addresses': keyedAddresses(),
     '0014_name_skeleton_keys': nameSkeletonKeys(),
+    '0015_name_keys_read_through': nameKeysReadThrough(),
+    '0016_approved_careers': approvedCareers(),
   };
 }
 

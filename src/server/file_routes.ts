@@ -31,6 +31,9 @@ import { BUG_REPORT_DAILY_BYTES, bugReportBytesToday } from './retention';
 import { COMMUNITY_FILES_PAGE } from './community_page';
 import { fileStartsAsSqlite, filesDir, generatedFileName, RECOVERIES_FOLDER, REPORTS_FOLDER } from './files';
 
+/** A bug report's refusal, answered with status 200: any body but "0" is one the game shows as "Failed". */
+const BUG_REPORT_REFUSED = '1';
+
 /** The refusal of a file that could not be downloaded or is not a valid team file; the game shows "Failed". */
 export const TEAM_FILE_INVALID = 4;
 
@@ -135,10 +138,14 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   route(SERVER_CALLS.bugReport, async (req, reply) => {
     const call = SERVER_CALLS.bugReport;
+    // The game's form gets its refusals as an answer, "1", which it shows as a failed report; a refusal by status
+    // reads there as a lost connection, at every try. A body that is no form at all came from no game.
+    if (!req.isMultipart()) return refuse(reply, call);
+    const refuseReport = () => sendAnswer(reply, call, BUG_REPORT_REFUSED);
     // A day's bytes an address: the file may take what is left of it.
     const key = ctx.addressKey('bug-report-quota', req.ip);
     const left = BUG_REPORT_DAILY_BYTES - (await bugReportBytesToday(ctx.db, key, ctx.now()));
-    if (left <= 0) return refuse(reply, call);
+    if (left <= 0) return refuseReport();
     const read = await readMultipart(
       req,
       call,
@@ -149,7 +156,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     // The report is for a broken career: without a database file there is nothing to look at.
     if (!read || !f?.success || !read.file || !fileStartsAsSqlite(read.file.path)) {
       dropFile(read);
-      return refuse(reply, call);
+      return refuseReport();
     }
     let id: number;
     try {
@@ -176,7 +183,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if ((await bugReportBytesToday(ctx.db, key, ctx.now())) > BUG_REPORT_DAILY_BYTES) {
       await ctx.db.deleteFrom('bug_reports').where('id', '=', id).execute();
       dropFile(read);
-      return refuse(reply, call);
+      return refuseReport();
     }
     return sendAnswer(reply, call, TRANSFER_ACCEPTED);
   });

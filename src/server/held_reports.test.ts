@@ -197,6 +197,7 @@ describe.each(BACKENDS)('reports above the line on $name', (backend) => {
     expect(await approveUser(operator.db, forger.id, srv.now)).toEqual({
       newlyApproved: true,
       boardEntries: 5,
+      careers: 5,
     });
     const approved = await everythingShown(forger, honest);
     // Each board's previous season beside the running one, its history, all-time and personal; the league once.
@@ -222,6 +223,61 @@ describe.each(BACKENDS)('reports above the line on $name', (backend) => {
     expect(board.result.leaders.map((e: { nickname: string }) => e.nickname)).toEqual(
       shown ? ['Good Player'] : [],
     );
+  });
+
+  it('holds again what grows beyond an approval faster than the best measured careers grow', async () => {
+    const u = await named('Fast Riser');
+    srv.now += WEEK;
+    const heldSeasons = async () =>
+      (await heldEntries(srv.app.db)).filter((e) => e.userId === u.id).map((e) => `${e.kind} ${e.board}`);
+    const grown = (c: ReturnType<typeof atTheRules>, by: (typeof MEASURED_CAREER_BEST)[number]) => ({
+      wins: c.wins + by.wins,
+      titles: c.titles + by.titles,
+      awards: c.awards + by.awards,
+      upgrades: c.upgrades + by.upgrades,
+    });
+    // Three seasons at the rules' most: held, reviewed, approved.
+    expect(await report(u, BOARDS[1], career(3, atTheRules(3)), 3, '1')).toMatchObject({ status: true });
+    expect(await heldSeasons()).toEqual(['legend 1']);
+    await approveUser(srv.app.db, u.id, srv.now);
+    expect(await heldSeasons()).toEqual([]);
+    // A season on, grown as the best measured career grows in its first: shown.
+    srv.now += WEEK;
+    const next = grown(atTheRules(3), MEASURED_CAREER_BEST[0]!);
+    expect(await report(u, BOARDS[1], career(4, next), 4, '1')).toMatchObject({ status: true });
+    expect(await heldSeasons()).toEqual([]);
+    // Then at every bound of 26 seasons: grown faster than any measured career, held again; and a new career the
+    // approval never saw, held too.
+    srv.now += WEEK;
+    expect(await report(u, BOARDS[1], career(SEASONS, atTheRules(SEASONS)), SEASONS, '1')).toEqual({
+      status: true,
+      result: { score: 92_057 },
+    });
+    expect(await report(u, BOARDS[0], career(3, atTheRules(3)), 3, '2')).toMatchObject({ status: true });
+    expect((await heldSeasons()).sort()).toEqual(['legend 0', 'legend 1']);
+    for (const d of ['0', '1']) {
+      const board = await post('/Leaderboard/getLeaderboardSeason/', { d, oui: '-', type: 'Global' });
+      expect(board.result.leaders).toEqual([]);
+    }
+    // Approved again: what he has now is covered.
+    await approveUser(srv.app.db, u.id, srv.now);
+    expect(await heldSeasons()).toEqual([]);
+  });
+
+  it('takes the approvals given before as covering the careers the store holds', async () => {
+    const u = await named('Made Up');
+    srv.now += WEEK;
+    await report(u, BOARDS[0], career(3, atTheRules(3)), 3, '1');
+    // As the store held an approval then: the user alone, no career of his.
+    await srv.app.db.insertInto('approved_users').values({ user_id: u.id, created_at: srv.now }).execute();
+    await underMigrationLock(srv.app.db, backend.name, async (db) => {
+      await sql`delete from kysely_migration where name >= '0016_approved_careers'`.execute(db);
+    });
+    const again = await srv.store.server({ now: () => srv.now, logger: { level: 'error' } });
+    const rows = await again.db.selectFrom('approved_careers').selectAll().execute();
+    expect(
+      rows.map((r) => [Number(r.user_id), r.kind, r.game_id, Number(r.seasons), Number(r.awards)]),
+    ).toEqual([[u.id, 'legend', '1', 3, 15]]);
   });
 
   it('keeps the held marks and the approvals when the upgrade that made them runs again', async () => {

@@ -281,12 +281,21 @@ export function seasonsSpent(c: CareerSpan): number {
 }
 
 /**
+ * The seasons of real time a career holds: every season it has been in, the one its latest report is in counted
+ * (a first season's report already shows what that season earned, so it is no free season).
+ */
+export function seasonsHeld(c: CareerSpan): number {
+  return Math.max(c.year, c.lastEnded ?? c.year) - c.startYear + 1;
+}
+
+/**
  * Whether a user's careers together fit his real time: one player plays one season at a time, so the seasons all
- * his careers went through (legend and tale, whichever board) share the time since his registration, at the pace
- * of `seasonsPlayableIn` with its one more granted once for the user, not once for each career or report.
+ * his careers have been in (legend and tale, whichever board) share the time since his registration, at the pace
+ * of `seasonsPlayableIn`: its one more is the season one career may already have been in when he registered,
+ * granted once for the user, not once for each career or report.
  */
 export function fitsUserTime(careers: readonly CareerSpan[], registeredMs: number, nowMs: number): boolean {
-  const spent = careers.reduce((n, c) => n + seasonsSpent(c), 0);
+  const spent = careers.reduce((n, c) => n + seasonsHeld(c), 0);
   return spent <= seasonsPlayableIn(nowMs - registeredMs);
 }
 
@@ -304,7 +313,7 @@ export function startYearFits(startYear: number, firstSeenMs: number, nowMs: num
 
 /**
  * Why the first report of a career the server has not seen cannot be real, or null: a start season no new career
- * has, or more seasons gone than the real time since the server first saw the user could play.
+ * has, or more seasons (the one it is in counted) than the real time since the server first saw the user holds.
  */
 export function firstReportProblem(
   r: Pick<ReadReport, 'startYear' | 'year'>,
@@ -312,7 +321,7 @@ export function firstReportProblem(
   nowMs: number,
 ): string | null {
   if (!startYearFits(r.startYear, firstSeenMs, nowMs)) return 'start year';
-  if (r.year - r.startYear > seasonsPlayableIn(nowMs - firstSeenMs)) return 'faster than real time';
+  if (careerSeasons(r) > seasonsPlayableIn(nowMs - firstSeenMs)) return 'faster than real time';
   return null;
 }
 

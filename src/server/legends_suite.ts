@@ -26,7 +26,7 @@ const WEEK_SECONDS = BOARD_SEASON_MS / 1000;
 function doc(wins: number, over: Record<string, unknown> = {}): string {
   return JSON.stringify({
     gameId: '7',
-    startYear: '2025',
+    startYear: '2026',
     year: '2026',
     week: '1',
     team: {
@@ -229,9 +229,11 @@ export function legendsSuite(groups: readonly LegendsGroup[]): void {
       it("bounds a report by its career's length and by the same career's latest report", async () => {
         const u = await gm('Ice Skater');
         const at = (wins: number, week: string, over: Record<string, unknown> = {}) =>
-          doc(wins, { week, ...over });
+          doc(wins, { startYear: '2025', week, ...over });
         const sent = async (data: string, action = 'game_status') => (await report(u, data, action)).json();
         const refused = { status: false, result: { error: 'invalid_report' } };
+        // A career in its second season: the first took its time.
+        now += MIN_SEASON_MS;
         // Five seasons at the old bounds of every figure: more than the seasons hold.
         const forged = JSON.parse(doc(10_000, { startYear: '2022' }));
         Object.assign(forged.gm, { gamesLostRecord: 10_000, championships: 100, draftedMVP: 1_000 });
@@ -244,7 +246,9 @@ export function legendsSuite(groups: readonly LegendsGroup[]): void {
         // An older report arriving late may hold less, and leaves the latest as it was.
         expect(await sent(at(20, '15', { year: '2025' }))).toMatchObject({ status: true });
         expect(await sent(at(39, '30', { year: '2027' }))).toEqual(refused);
-        // The same figures under a new game id are a new career, bounded by its own length alone.
+        // The same figures under a new game id are a new career, bounded by its own length alone (and the time
+        // of the season it is in: time for two more, so that the second is refused by its length alone).
+        now += 2 * MIN_SEASON_MS;
         expect(await sent(doc(40, { gameId: '8', startYear: '2026' }))).toMatchObject({ status: true });
         expect(await sent(doc(MAX_GAMES_PER_SEASON, { gameId: '9', startYear: '2026' }))).toEqual(refused);
       });

@@ -166,15 +166,15 @@ async function runHeld(): Promise<void> {
   }
 }
 
-/** Shows a reviewed user's held entries, and his later ones above the line. */
+/** Shows a reviewed user's held entries, and approves his careers as they stand. */
 async function runApprove(): Promise<void> {
   const userId = wholeOption('user');
   const opened = await openDatabase({ dataDir, databaseUrl });
   try {
     const outcome = await approveUser(opened.db, userId, Date.now());
     console.log(
-      `user ${userId} ${outcome.newlyApproved ? 'approved' : 'was approved already'}: ` +
-        `${outcome.boardEntries} held board entries shown`,
+      `user ${userId} ${outcome.newlyApproved ? 'approved' : 'approved again'}: ` +
+        `${outcome.boardEntries} held board entries shown, ${outcome.careers} careers approved as they stand`,
     );
   } finally {
     await opened.close();

@@ -96,6 +96,16 @@ describe.each(BACKENDS)('names on $name', (backend) => {
     ['a Latin dental click', 'Ice Ow\u01c0s', 'taken'],
     ['a Latin small capital i', '\u026ace Owls', 'taken'],
     ['a Cyrillic small letter', 'Ic\u0435 Owls', 'taken'],
+    // Each reads as a character that itself reads as a plain letter.
+    ['a Cherokee small letter read through a small capital', 'Ic\uab7c Owls', 'taken'],
+    ['a Cyrillic letter read through its own reading', 'Ice O\u0460ls', 'taken'],
+    ['a private-use character', 'Ice Owls\ue000', 'refused'],
+    ['a private-use character of a supplementary plane', 'Ice\u{f0000} Owls', 'refused'],
+    ['a noncharacter', 'Ice Owls\ufdd0', 'refused'],
+    ['a noncharacter at the end of a plane', 'Ice Owls\u{1fffe}', 'refused'],
+    ['an unassigned code point', 'Ice O\u0378wls', 'refused'],
+    ['the Khitan filler', 'Ice Owls\u{16fe4}', 'refused'],
+    ['the musical null notehead', 'Ice\u{1d159} Owls', 'refused'],
   ];
 
   it.each(readAlike)('finds a nickname with %s refused or taken', async (_w, nickname, outcome) => {
@@ -123,25 +133,30 @@ describe.each(BACKENDS)('names on $name', (backend) => {
     expect((await nick(b, 'Goaliel')).json()).toMatchObject({ status: true });
   });
 
-  it('works out again the keys stored before names were compared by their skeleton', async () => {
+  it.each([
+    // A Cherokee-lettered name under its own lower case, before names were compared by their skeleton.
+    ['0014_name_skeleton_keys', 'Owls \u13deine', 'owls \uab8eine', 'owls line', 'Owls Line'],
+    // A Cherokee small "ꭼ" read once, as the small capital "ᴇ", before a reading was read through.
+    ['0015_name_keys_read_through', 'Ic\uab7c Owls', 'ic\u1d07 owls', 'ice owls', 'Ice Owls'],
+  ])('works out again at %s the keys stored before', async (migration, nickname, key, rekeyed, plain) => {
     const [a, b] = [await register(app), await register(app)];
-    // As the store held them then: a Cherokee-lettered name under its own lower case, a plain name beside it.
-    for (const [u, nickname, key] of [
-      [a, 'Owls \u13deine', 'owls \uab8eine'],
+    // As the store held them then, with a plain name beside.
+    for (const [u, name, k] of [
+      [a, nickname, key],
       [b, 'Hawks Team', 'hawks team'],
     ] as const)
       await app.db
         .insertInto('nicknames')
-        .values({ user_id: u.id, nickname, nickname_key: key, flag: 199, created_at: 0 })
+        .values({ user_id: u.id, nickname: name, nickname_key: k, flag: 199, created_at: 0 })
         .execute();
     await underMigrationLock(app.db, backend.name, async (db) => {
-      await sql`delete from kysely_migration where name >= '0014_name_skeleton_keys'`.execute(db);
+      await sql`delete from kysely_migration where name >= ${migration}`.execute(db);
     });
     app = await store.server();
     const keys = await app.db.selectFrom('nicknames').select('nickname_key').orderBy('user_id').execute();
-    expect(keys.map((k) => k.nickname_key)).toEqual(['owls line', 'hawks team']);
+    expect(keys.map((k) => k.nickname_key)).toEqual([rekeyed, 'hawks team']);
     const c = await register(app);
-    expect((await nick(c, 'Owls Line')).json()).toEqual({ status: false, result: { error: 'nick_exists' } });
+    expect((await nick(c, plain)).json()).toEqual({ status: false, result: { error: 'nick_exists' } });
   });
 
   it('works out the keys stored before look-alike letters were folded, leaving a key another name holds', async () => {

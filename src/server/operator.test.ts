@@ -291,7 +291,9 @@ describe('the operator commands', () => {
       new RegExp(`^1 entries held\\nlegend 1\\tseason \\d+\\tuser ${u.id}\\t"Held One"`),
     );
     const approved = await command('approve', '--user', String(u.id), '--data', srv.store.dataDir);
-    expect(approved.stdout).toBe(`user ${u.id} approved: 1 held board entries shown\n`);
+    expect(approved.stdout).toBe(
+      `user ${u.id} approved: 1 held board entries shown, 1 careers approved as they stand\n`,
+    );
     expect((await command('held', '--data', srv.store.dataDir)).stdout).toBe('no entries held\n');
     await expect(command('approve', '--user', '424242', '--data', srv.store.dataDir)).rejects.toThrow(
       'no registered user 424242',

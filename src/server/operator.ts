@@ -9,6 +9,7 @@ import type { ServerCall } from '../common/online/protocol';
 import { MAX_WINS_PER_SEASON } from '../common/online/reach';
 import { sql, Statement, type ServerDb, type Slots } from './db';
 import { careerSeasons, MAX_UPGRADES_A_TEAM, type GmFigures, type ReadReport } from './legends_scores';
+import { approvedFiguresOf, withinApproval } from './report_line';
 
 /** The refusal every call of a barred user answers. */
 export const BARRED_ERROR = 'user_barred';
@@ -75,13 +76,30 @@ export async function isBarred(db: ServerDb, userId: number): Promise<boolean> {
   return (await read.ids).has(userId);
 }
 
-const approvedQuery = new Statement((db, $: Slots<{ userId: number }>) =>
-  db.selectFrom('approved_users').select('user_id').where('user_id', '=', $('userId')),
+const approvedCareerQuery = new Statement((db, $: Slots<{ userId: number; kind: string; gameId: string }>) =>
+  db
+    .selectFrom('approved_careers')
+    .select(['seasons', 'awards', 'points'])
+    .where('user_id', '=', $('userId'))
+    .where('kind', '=', $('kind'))
+    .where('game_id', '=', $('gameId')),
 );
 
-/** Whether an operator approved the user: his reports above the line are shown, not held. Read from the store. */
-export async function isApproved(db: ServerDb, userId: number): Promise<boolean> {
-  return (await approvedQuery.first(db, { userId })) !== undefined;
+/**
+ * Whether an operator's approval covers a report above the line: its career was approved, and it has grown since
+ * by no more than the game's best careers grow (`withinApproval`). A career the operator never saw is not covered,
+ * nor is one that outgrew what he saw. Read from the store.
+ */
+export async function approvalCovers(
+  db: ServerDb,
+  userId: number,
+  kind: string,
+  report: Pick<ReadReport, 'gameId' | 'startYear' | 'year' | 'gm'>,
+): Promise<boolean> {
+  const row = await approvedCareerQuery.first(db, { userId, kind, gameId: report.gameId });
+  if (!row) return false;
+  const approved = { seasons: Number(row.seasons), awards: Number(row.awards), points: Number(row.points) };
+  return withinApproval(approved, report);
 }
 
 export interface BarOutcome {
@@ -363,11 +381,15 @@ export interface ApproveOutcome {
   newlyApproved: boolean;
   /** His entries shown again. */
   boardEntries: number;
+  /** His careers approved as they stand. */
+  careers: number;
 }
 
 /**
- * Approves a user after review: his held entries go on the boards, and his later reports above the line are
- * shown too. One transaction. A barred user stays barred (his entries are struck).
+ * Approves a user after review: his held entries go on the boards, and each of his careers as it stands now is
+ * approved, so that its later reports are shown as long as they grow from it no faster than the game's best
+ * careers grow (`approvalCovers`); approving him again approves his careers as they stand then. One transaction. A
+ * barred user stays barred (his entries are struck).
  */
 export async function approveUser(db: ServerDb, userId: number, now: number): Promise<ApproveOutcome> {
   return db.transaction().execute(async (trx) => {
@@ -378,6 +400,27 @@ export async function approveUser(db: ServerDb, userId: number, now: number): Pr
       .values({ user_id: userId, created_at: now })
       .onConflict((oc) => oc.column('user_id').doNothing())
       .executeTakeFirst();
+    const careers = await trx
+      .selectFrom('career_figures')
+      .select(['kind', 'game_id', 'year', 'figures'])
+      .where('user_id', '=', userId)
+      .execute();
+    for (const c of careers) {
+      const { startYear, gm } = JSON.parse(c.figures) as { startYear: number; gm: GmFigures };
+      const approved = approvedFiguresOf({ startYear, year: Number(c.year), gm });
+      await trx
+        .insertInto('approved_careers')
+        .values({ user_id: userId, kind: c.kind, game_id: c.game_id, ...approved, created_at: now })
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'kind', 'game_id']).doUpdateSet((eb) => ({
+            seasons: eb.ref('excluded.seasons'),
+            awards: eb.ref('excluded.awards'),
+            points: eb.ref('excluded.points'),
+            created_at: eb.ref('excluded.created_at'),
+          })),
+        )
+        .execute();
+    }
     const shown = await trx
       .updateTable('board_entries')
       .set({ held: 0 })
@@ -387,6 +430,7 @@ export async function approveUser(db: ServerDb, userId: number, now: number): Pr
     return {
       newlyApproved: Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0,
       boardEntries: Number(shown.numUpdatedRows),
+      careers: careers.length,
     };
   });
 }

@@ -89,3 +89,31 @@ export function aboveReportLine(r: Pick<ReadReport, 'startYear' | 'year' | 'gm'>
   const line = reportLine(careerSeasons(r));
   return countersOf(r.gm).awards > line.awards || counterPoints(r.gm) > line.points;
 }
+
+/** What an operator's approval of a career covers: the career as he reviewed it. */
+export interface ApprovedFigures {
+  /** Its seasons, the one it was in counted. */
+  seasons: number;
+  /** Its draftees' awards, the five together. */
+  awards: number;
+  /** Its counters' points (`counterPoints`). */
+  points: number;
+}
+
+export function approvedFiguresOf(r: Pick<ReadReport, 'startYear' | 'year' | 'gm'>): ApprovedFigures {
+  return { seasons: careerSeasons(r), awards: countersOf(r.gm).awards, points: counterPoints(r.gm) };
+}
+
+/**
+ * Whether a report of an approved career is still what the approval covers: grown from the approved figures by no
+ * more than the line allows a career of as many seasons as came since (the approved one counted again, since it
+ * may not have been over), so no faster than the game's best careers grow, with the line's margin. A report from
+ * earlier in the career holds less than was approved, and is covered.
+ */
+export function withinApproval(
+  a: ApprovedFigures,
+  r: Pick<ReadReport, 'startYear' | 'year' | 'gm'>,
+): boolean {
+  const line = reportLine(Math.max(1, careerSeasons(r) - a.seasons + 1));
+  return countersOf(r.gm).awards - a.awards <= line.awards && counterPoints(r.gm) - a.points <= line.points;
+}

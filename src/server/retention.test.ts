@@ -144,8 +144,17 @@ describe.each(BACKENDS)('retention on $name', (backend) => {
         created_at: START - 1000,
       })
       .execute();
-    expect((await send('192.0.2.1')).body).toBe('1');
+    // A file larger than what is left of the day, and at the day's end a file of any size: refused with an answer
+    // the game reads as a refusal ("Failed"), not a status it reads as a lost connection.
+    const refusal = { statusCode: 200, body: '1' };
+    expect(await send('192.0.2.1')).toMatchObject(refusal);
     expect((await send('192.0.2.2')).body).toBe('0');
+    await srv.app.db
+      .updateTable('bug_reports')
+      .set({ file_bytes: BUG_REPORT_DAILY_BYTES })
+      .where('description', '=', 'before')
+      .execute();
+    expect(await send('192.0.2.1')).toMatchObject(refusal);
     srv.now += DAY;
     expect((await send('192.0.2.1')).body).toBe('0');
     const files = fs.readdirSync(path.join(srv.store.dataDir, 'files', 'reports'));

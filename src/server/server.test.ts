@@ -1,5 +1,7 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EMPTY_REPLY, SERVER_CALLS, SERVER_PAGES, TEAM_FILE_ERRORS } from '../common/online/calls';
 import { parseAnswer, USER_SECRET } from '../common/online/protocol';
@@ -295,6 +297,27 @@ describe.each(BACKENDS)('game server on $name', (backend) => {
       expect((await app.inject({ method: 'GET', url: '/Recovery/..%2F..%2Fx/file.db' })).statusCode).toBe(
         404,
       );
+    });
+
+    it('refuses a report the game sent without its career, or with a bad one, in the answer it reads as a refusal', async () => {
+      const fields = { email: 'me@example.com', description: 'It broke', gameName: '3' };
+      const cases: [string, Record<string, string>, Uint8Array | undefined][] = [
+        ['no file', fields, undefined],
+        ['a file that is no database', fields, new Uint8Array(2048).fill(65)],
+        ['a short address', { ...fields, email: 'me' }, sqliteBytes(1)],
+      ];
+      for (const [what, f, bytes] of cases) {
+        const res = await report(f, bytes);
+        expect([what, res.statusCode, res.body]).toEqual([what, 200, '1']);
+        // Read as the game reads it: an answer that says no, not a failed connection.
+        expect(parseAnswer(SERVER_CALLS.bugReport, res.body)).toEqual({ ok: true, value: false });
+      }
+      expect(await app.db.selectFrom('bug_reports').selectAll().execute()).toEqual([]);
+      const reports = path.join(store.dataDir, 'files', 'reports');
+      expect(fs.existsSync(reports) ? fs.readdirSync(reports) : []).toEqual([]);
+      // A body that is no form is no game's report: refused by its status.
+      const plain = await app.inject({ method: 'POST', url: '/BugReport/', payload: fields });
+      expect(plain.statusCode).toBe(400);
     });
 
     it('publishes an operator-repaired file for a report', async () => {

@@ -152,10 +152,10 @@ describe.skipIf(!HAS_POSTGRES)('two server processes on one PostgreSQL', () => {
           )
         ).json()) as { status: boolean }
       ).status;
-    // Two careers in their first season: both taken.
-    expect(await report(a, '1', 0)).toBe(true);
-    expect(await report(b, '2', 0)).toBe(true);
-    // Their first seasons' ends at once, one on each process: the first second holds one of them.
+    // Two careers in their first season, one on each process at once: the first second holds one of them.
+    const firsts = await Promise.all([report(a, '1', 0), report(b, '2', 0)]);
+    expect(firsts.filter(Boolean)).toHaveLength(1);
+    // That season's end, sent to both at once: taken once.
     const ends = await Promise.all([seasonEnd(a, 40), seasonEnd(b, 41)]);
     expect(ends.filter(Boolean)).toHaveLength(1);
     // And a third career a season on, on both at once: none, the season is spent.

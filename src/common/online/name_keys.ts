@@ -55,8 +55,8 @@ function readingOf(c: string): string {
   return prototype;
 }
 
-/** The name with every character outside plain ASCII read as what it is drawn as (`readingOf`). */
-export function foldLookAlikes(name: string): string {
+/** One reading of every character outside plain ASCII (`readingOf`). */
+function foldOnce(name: string): string {
   let out = '';
   for (const c of name.normalize('NFD')) out += c <= '\x7f' ? c : readingOf(c);
   // A dot above a letter that has its dot already ("i", "j" and their kin) draws nothing more.
@@ -64,10 +64,42 @@ export function foldLookAlikes(name: string): string {
 }
 
 /**
+ * The most readings a name takes before it reads as itself: the table's chains are short (a Cherokee small "ꮮ" is
+ * the small capital "ʟ", which is "L"), and a bound keeps a chain the data might one day close on itself finite.
+ */
+const MAX_READINGS = 8;
+
+/** Applies `step` until the text no longer changes (or the bound of readings is reached). */
+function toFixedPoint(text: string, step: (s: string) => string): string {
+  let out = text;
+  for (let i = 0; i < MAX_READINGS; i++) {
+    const next = step(out);
+    if (next === out) break;
+    out = next;
+  }
+  return out;
+}
+
+/**
+ * The name with every character outside plain ASCII read as what it is drawn as (`readingOf`), again and again
+ * until it reads as itself: a reading may be a character that itself reads as another ("в" is drawn as the small
+ * capital "ʙ", which is "B"), and one reading would leave it half way, a second name beside the one it looks like.
+ */
+export function foldLookAlikes(name: string): string {
+  return toFixedPoint(name, foldOnce);
+}
+
+/** One pass of the key: compatibility form, skeleton, blanks, case. */
+function keyOnce(s: string): string {
+  return foldLookAlikes(s.normalize('NFKC')).trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
+/**
  * A name's key among the names that must differ: its compatibility form, its look-alike skeleton (before the case is
  * folded: a capital and its small letter of another script are not always drawn alike), trimmed, blanks folded,
- * lower case.
+ * lower case; all of it again until the key is its own key (a small letter the case fold gives may read as another
+ * letter, and a reading may have a compatibility form), so two names drawn alike never keep two keys.
  */
 export function comparisonKey(s: string): string {
-  return foldLookAlikes(s.normalize('NFKC')).trim().replace(/\s+/g, ' ').toLowerCase();
+  return toFixedPoint(s, keyOnce);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkTeamFile } from './team_file';
-import { foldLookAlikes } from './name_keys';
+import { comparisonKey, foldLookAlikes } from './name_keys';
 import { cleanName, cleanNameWithin, nameLength } from './names';
 
 describe('names others see', () => {
@@ -25,6 +25,13 @@ describe('names others see', () => {
     ['the halfwidth Hangul filler', 'Liga\uffa0'],
     ['the blank Braille pattern', 'Liga\u2800'],
     ['a combining mark twice over one letter', 'Lie\u0301\u0301ga'],
+    ['a private-use character', 'Liga\ue000'],
+    ['a private-use character of plane 16', 'Li\u{10fffd}ga'],
+    ['a noncharacter', 'Li\ufdd0ga'],
+    ['the last noncharacter of the basic plane', 'Liga\uffff'],
+    ['an unassigned code point', 'Li\u0378ga'],
+    ['the Khitan filler', 'Liga\u{16fe4}'],
+    ['the musical null notehead', 'Li\u{1d159}ga'],
   ])('refuses %s', (_w, raw) => {
     expect(cleanName(raw)).toBeNull();
   });
@@ -51,8 +58,22 @@ describe('names others see', () => {
     ['Latin letters of other sounds and small capitals', 'Ow\u01c0s \u026ace \u0262o', 'Owls ice Go'],
     ['a dot above an i, which has one', 'Li\u0307ga', 'Liga'],
     ['the look-alike digits and letters of plain ASCII, untouched', 'Liga1 Ligal O0 rn', 'Liga1 Ligal O0 rn'],
+    ['a Cherokee small letter, read as a small capital and that as its letter', '\uabaeiga', 'Liga'],
+    ['another Cherokee small letter read through', 'lig\uab7a', 'ligA'],
+    ['a Cyrillic letter read through a small capital', 'li\u050da', 'liGa'],
+    ['Cyrillic small letters read through small capitals', '\u0432 \u043d \u0442', 'B H T'],
   ])('reads %s as compared', (_w, raw, folded) => {
     expect(foldLookAlikes(raw)).toBe(folded);
+  });
+
+  it('reads every character through to its end: the key of a key is itself', () => {
+    const halfWay: string[] = [];
+    for (let cp = 0x80; cp <= 0x2ffff; cp++) {
+      const key = comparisonKey(String.fromCodePoint(cp));
+      if (comparisonKey(key) !== key) halfWay.push(`U+${cp.toString(16).toUpperCase()}`);
+    }
+    expect(halfWay).toEqual([]);
+    expect(comparisonKey('\uabaeiga')).toBe(comparisonKey('\u029figa'));
   });
 
   it('counts characters, not UTF-16 units, before and after the fold', () => {

@@ -9,7 +9,8 @@
  *   embeddings, overrides, isolates and marks, zero-width spaces and joiners, the byte-order mark, soft hyphens
  *   and other format characters, line and paragraph separators, unpaired surrogates, every other
  *   default-ignorable code point (variation selectors, the combining grapheme joiner, fillers), the blank Braille
- *   pattern, and a combining mark written twice in a row;
+ *   pattern, the Khitan filler, the musical null notehead, private-use characters, noncharacters, unassigned code
+ *   points, and a combining mark written twice in a row;
  * - lengths are counted in characters (code points), never in UTF-16 units;
  * - where names must differ (nicknames, league codes), they are compared by their look-alike skeleton
  *   (`comparisonKey` in `name_keys.ts`). The name is still kept and shown as typed.
@@ -19,11 +20,13 @@ import { z } from 'zod';
 /**
  * Controls, format characters (bidi and zero-width among them), surrogates alone, line and paragraph separators,
  * every default-ignorable code point (the combining grapheme joiner, variation selectors, the Mongolian ones, the
- * Hangul fillers), the halfwidth Hangul filler and the blank Braille pattern, which fonts draw as nothing; and a
- * combining mark written twice over the same letter, which draws as one.
+ * Hangul fillers), the halfwidth Hangul filler, the blank Braille pattern, the Khitan filler and the musical null
+ * notehead, which fonts draw as nothing; private-use characters, noncharacters and code points with no character
+ * yet (`Cn`, noncharacters among them), which a phone draws as its own font decides, often as nothing or as an
+ * empty box; and a combining mark written twice over the same letter, which draws as one.
  */
 const HIDDEN =
-  /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u115f\u1160\u3164\uffa0\u2800]|(\p{Mn})\1/u;
+  /[\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Cn}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u115f\u1160\u3164\uffa0\u2800\u{16fe4}\u{1d159}]|(\p{Mn})\1/u;
 
 /** A name's length in characters. */
 export function nameLength(name: string): number {

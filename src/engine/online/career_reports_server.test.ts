@@ -241,12 +241,13 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
       const before = await storedCounts(app, store.dataDir);
       for (const gameId of ['1', '2']) expect(await report(u, career(gameId), 'new_season')).toEqual(refused);
       expect(await storedCounts(app, store.dataDir)).toEqual(before);
-      // What that wait could have played is taken: the seasons at the server's pace, and no more.
+      // What that wait could have played is taken, on the career begun at registration: the season it began in
+      // and those of the server's pace since, and no more.
       const seasons = Math.floor(waitMs / MIN_SEASON_MS);
       const upTo = (n: number) =>
-        doc(everything(n + 1, (n + 1) * MAX_WINS_PER_SEASON), { gameId: '3', year: String(thisYear + n) });
-      expect(await report(u, upTo(seasons + 2))).toEqual(refused);
-      expect(await report(u, upTo(seasons + 1))).toMatchObject({ status: true });
+        doc(everything(n + 1, (n + 1) * MAX_WINS_PER_SEASON), { gameId: '2', year: String(thisYear + n) });
+      expect(await report(u, upTo(seasons + 1))).toEqual(refused);
+      expect(await report(u, upTo(seasons))).toMatchObject({ status: true });
     },
   );
 
@@ -255,10 +256,10 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
     const career = doc(everything(MAX_CAREER_SEASONS, 26 * MAX_WINS_PER_SEASON), {
       year: String(thisYear + MAX_CAREER_SEASONS - 1),
     });
-    // 25 seasons over and the 26th in play: 24 seasons' time and the one the career may have been in.
-    now = T0 + (MAX_CAREER_SEASONS - 3) * MIN_SEASON_MS;
-    expect(await report(u, career)).toEqual(refused);
+    // 25 seasons over and the 26th in play: 25 seasons' time and the one the career may have been in.
     now = T0 + (MAX_CAREER_SEASONS - 2) * MIN_SEASON_MS;
+    expect(await report(u, career)).toEqual(refused);
+    now = T0 + (MAX_CAREER_SEASONS - 1) * MIN_SEASON_MS;
     expect(await report(u, career)).toMatchObject({ status: true });
   });
 
@@ -266,20 +267,21 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
     const u = await gm();
     const at = (gameId: string, seasons: number, over: Record<string, string> = {}) =>
       doc({}, { gameId, year: String(thisYear + seasons), ...over });
-    expect(await report(u, at('1', 1))).toMatchObject({ status: true });
+    // A career's first season is a season: its report spends the one the first second holds.
+    expect(await report(u, at('1', 0))).toMatchObject({ status: true });
     const before = await storedCounts(app, store.dataDir);
-    // The season the career may have been in at registration is granted once: not again to its next report, nor
-    // to another career, legend or tale.
-    expect(await report(u, at('1', 2))).toEqual(refused);
-    expect(await report(u, at('2', 1))).toEqual(refused);
-    expect(await sendReport(app, u, at('3', 1, { epicMode: '1' }), 'game_status', true)).toEqual(refused);
+    // The season the career may have been in at registration is granted once: not again to its next season, nor
+    // to another career's first, legend or tale.
+    expect(await report(u, at('1', 1))).toEqual(refused);
+    expect(await report(u, at('2', 0))).toEqual(refused);
+    expect(await sendReport(app, u, at('3', 0, { epicMode: '1' }), 'game_status', true)).toEqual(refused);
     expect(await storedCounts(app, store.dataDir)).toEqual(before);
     // A season's time on, one season more, on whichever career.
     now = T0 + MIN_SEASON_MS;
-    expect(await sendReport(app, u, at('3', 1, { epicMode: '1' }), 'game_status', true)).toMatchObject({
+    expect(await sendReport(app, u, at('3', 0, { epicMode: '1' }), 'game_status', true)).toMatchObject({
       status: true,
     });
-    expect(await report(u, at('1', 2))).toEqual(refused);
+    expect(await report(u, at('1', 1))).toEqual(refused);
   });
 
   it("shares one account's time among its five careers, legend and tale, sent at once", async () => {
@@ -301,8 +303,8 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
     );
     const sendAll = (docs: string[]) =>
       Promise.all(docs.map((d) => sendReport(app, u, d, 'new_season', JSON.parse(d).epicMode !== undefined)));
-    // Time for two of those careers and the season one may have been in: two are taken, whichever come first.
-    now = T0 + (2 * seasons - 1) * MIN_SEASON_MS;
+    // Time for two of those careers' 26 seasons, the first of one granted: two are taken, whichever come first.
+    now = T0 + (2 * (seasons + 1) - 1) * MIN_SEASON_MS;
     const answers = await sendAll(careers);
     expect(answers.filter((a) => (a as { status: boolean }).status)).toHaveLength(2);
     expect(answers.filter((a) => JSON.stringify(a) === JSON.stringify(refused))).toHaveLength(3);
@@ -328,7 +330,7 @@ describe.each(BACKENDS)('what the server believes of a career report, on $name',
     // The next season adds its own worth, once real time has let it be played.
     const next = (wins: number) => doc({ gamesWonRecord: wins }, { year: String(thisYear + 2) });
     expect(await report(u, next(3 * season))).toEqual(refused);
-    now = T0 + MIN_SEASON_MS;
+    now = T0 + 2 * MIN_SEASON_MS;
     expect(await report(u, next(3 * season + 1))).toEqual(refused);
     expect(await report(u, next(3 * season))).toMatchObject({ status: true });
     const entry = await app.db.selectFrom('board_entries').select('score').executeTakeFirstOrThrow();

@@ -208,12 +208,29 @@ describe('bug report upload', () => {
   );
 
   it.each([
-    ['an address over 320 characters', `${'a'.repeat(315)}@b.com`, 'crash', 'Your email address is too long'],
-    ['a description over 1000 characters', 'a@b', 'x'.repeat(1001), 'Your description is too long'],
-  ])('refuses %s in words, before anything is sent', async (_w, email, description, words) => {
+    [
+      'an address over 320 characters',
+      `${'a'.repeat(315)}@b.com`,
+      'crash',
+      1,
+      'Your email address is too long',
+    ],
+    ['a description over 1000 characters', 'a@b', 'x'.repeat(1001), 1, 'Your description is too long'],
+    ['no saved career', 'a@b', 'crash', 0, 'there is none to send'],
+    ['a career whose file is gone', 'a@b', 'crash', 5, "The chosen career's file is missing"],
+  ])('refuses %s in words, before anything is sent', async (_w, email, description, gameId, words) => {
     const server = serveFake({ bugReport: () => '0' });
-    expect(await sendBugReport(email, description, 1)).toContain(words);
+    expect(await sendBugReport(email, description, gameId)).toContain(words);
     expect(server.seen).toEqual([]);
+  });
+
+  it("sends the chosen career's file with the report", async () => {
+    const server = serveFake({ bugReport: () => '0' });
+    freshHost().host.drivers.writeBytes('4_g.db', new Uint8Array([1, 2, 3, 4]));
+    expect(await sendBugReport('a@b', 'crash', 4)).toBe('Sending Report - Done');
+    expect(server.seen.filter((s) => s.call === 'bugReport')).toMatchObject([
+      { fields: { gameName: '4' }, file: { name: '4_g.db', size: 4 } },
+    ]);
   });
 
   it('posts the fields and the file and reads "0" as done', async () => {
@@ -244,6 +261,7 @@ describe('bug report upload', () => {
     ['no answer', () => NEVER, 'networkError'],
   ])('%s gives %s', async (_w, answer, outcome) => {
     serveFake({ bugReport: answer }, { transferTimeoutMs: 50 });
-    expect(await uploadBugReport({ email: 'abc', description: 'abc', gameId: 1 }, undefined)).toBe(outcome);
+    const file = new Uint8Array([1]);
+    expect(await uploadBugReport({ email: 'abc', description: 'abc', gameId: 1 }, file)).toBe(outcome);
   });
 });

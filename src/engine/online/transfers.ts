@@ -127,7 +127,14 @@ export async function recoverSavedGame(fileId: string, store: RecoveryStore): Pr
 }
 
 export type BugReportOutcome =
-  'done' | 'failed' | 'networkError' | 'refused' | 'emailTooLong' | 'descriptionTooLong';
+  | 'done'
+  | 'failed'
+  | 'networkError'
+  | 'refused'
+  | 'emailTooLong'
+  | 'descriptionTooLong'
+  | 'noCareer'
+  | 'careerFileMissing';
 
 export const BUG_REPORT_REFUSED = 'FAILED - Please Fill your email, and write a short description';
 export const BUG_REPORT_SENDING = 'Sending Report - May take up to 3 minutes. Please wait for it to complete';
@@ -146,6 +153,10 @@ export function bugReportStatusText(o: BugReportOutcome): string {
       return `FAILED - Your email address is too long: it can have at most ${MAX_BUG_REPORT_EMAIL} characters`;
     case 'descriptionTooLong':
       return `FAILED - Your description is too long: it can have at most ${MAX_BUG_REPORT_DESCRIPTION} characters`;
+    case 'noCareer':
+      return 'FAILED - A bug report is sent with a saved career, and there is none to send';
+    case 'careerFileMissing':
+      return "FAILED - The chosen career's file is missing: try Recover, or choose another career";
   }
 }
 
@@ -159,17 +170,17 @@ export function bugReportInputOk(email: string, description: string): boolean {
 }
 
 /**
- * Uploads the report with the chosen career's database file (no file when there is no career to attach);
- * `onProgress` hears the upload's progress.
+ * Uploads the report with the chosen career's database file, which the server needs (it refuses a report without
+ * one, so none is sent without one); `onProgress` hears the upload's progress.
  */
 export async function uploadBugReport(
   fields: { email: string; description: string; gameId: number },
-  fileBytes: Uint8Array | undefined,
+  fileBytes: Uint8Array,
   onProgress?: () => void,
 ): Promise<BugReportOutcome> {
   const answer = await callServer(SERVER_CALLS.bugReport, {
     fields: { email: fields.email, description: fields.description, gameName: String(fields.gameId) },
-    ...(fileBytes ? { file: { fileName: `${fields.gameId}_g.db`, bytes: fileBytes } } : {}),
+    file: { fileName: `${fields.gameId}_g.db`, bytes: fileBytes },
     ...(onProgress ? { onUpload: onProgress } : {}),
   });
   if (!answer.ok && isTransportFailure(answer.failure)) return 'networkError';

@@ -35,18 +35,24 @@ export async function sendBugReport(
   // Said in words on the page: a generic error would not tell the user which field to shorten.
   if (email.length > MAX_BUG_REPORT_EMAIL) return bugReportStatusText('emailTooLong');
   if (description.length > MAX_BUG_REPORT_DESCRIPTION) return bugReportStatusText('descriptionTooLong');
+  // The server takes a report only with its career's file: without one, the page says so and nothing is sent,
+  // where the server's refusal would have read as a lost connection at every try.
+  if (gameId <= 0) return bugReportStatusText('noCareer');
+  const bytes = careerFileBytes(gameId);
+  if (!bytes) return bugReportStatusText('careerFileMissing');
   void reportEvent('send_bug_report', { email, desc: description });
+  return bugReportStatusText(await uploadBugReport({ email, description, gameId }, bytes, onProgress));
+}
+
+/** The saved career's database file, or null when its row has no readable file behind it. */
+function careerFileBytes(gameId: number): Uint8Array | null {
   const drivers = driverFactory();
   const file = `${gameId}_g.db`;
-  let bytes: Uint8Array | undefined;
-  if (Number.isSafeInteger(gameId) && gameId > 0 && drivers.exists(file)) {
-    try {
-      bytes = drivers.readBytes(file);
-    } catch {
-      bytes = undefined;
-    }
+  try {
+    return drivers.exists(file) ? drivers.readBytes(file) : null;
+  } catch {
+    return null;
   }
-  return bugReportStatusText(await uploadBugReport({ email, description, gameId }, bytes, onProgress));
 }
 
 export async function recoverGame(fileId: string): Promise<string> {

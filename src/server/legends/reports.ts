@@ -22,7 +22,7 @@ import {
   type GmFigures,
   type ReadReport,
 } from '../legends_scores';
-import { isApproved } from '../operator';
+import { approvalCovers } from '../operator';
 import { aboveReportLine } from '../report_line';
 import type { Routes } from '../routes';
 import type { SeasonLists } from './boards';
@@ -126,7 +126,7 @@ const careerSpansQuery = new Statement((db, $: Slots<{ userId: number }>) =>
     .where('f.user_id', '=', $('userId')),
 );
 
-/** The real time a user's careers have spent, career by career (`seasonsSpent`). */
+/** The real time a user's careers have spent, career by career (`seasonsHeld`). */
 export async function careerSpansOf(
   db: ServerDb,
   userId: number,
@@ -575,8 +575,9 @@ export function registerReportRoutes(route: Routes, ctx: ServerContext, lists: S
       const { season } = await ctx.boardCalendar.seasonAt(now);
       const figures = entryFigures(report);
       const score = Number(figures.score);
-      // Above what played careers reach: taken, but off the public boards until an operator approves the user.
-      const held = aboveReportLine(report) && !(await isApproved(db, user.id)) ? 1 : 0;
+      // Above what played careers reach: taken, but off the public boards until an operator approves the career,
+      // and again once it outgrows what he approved.
+      const held = aboveReportLine(report) && !(await approvalCovers(db, user.id, kind, report)) ? 1 : 0;
       const w: ReportWrite = {
         userId: user.id,
         kind,
