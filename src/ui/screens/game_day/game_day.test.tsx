@@ -270,6 +270,24 @@ describe('the result page', () => {
     view.unmount();
   });
 
+  it('shows only its waiting view, without the page frame, until the game has been read', async () => {
+    let answer: (v: GameResultView) => void = () => undefined;
+    setup({
+      gameDay: { loadGameResult: () => new Promise<GameResultView>((resolve) => (answer = resolve)) },
+      career: { loadUserTeamHeader: async () => ({ ...team(1, 'HOM'), wins: 0, losses: 0, otLosses: 0 }) },
+    });
+    const view = render(<GameResultPage args={{ gameId: 10, flag: false }} />);
+    await flush();
+    expect(byTestId(view.container, 'page-loading')).not.toBeNull();
+    expect(byTestId(view.container, 'page-scaffold')).toBeNull();
+    expect(byTestId(view.container, 'top-bar-back')).toBeNull();
+    answer(resultView());
+    await flush();
+    expect(byTestId(view.container, 'page-loading')).toBeNull();
+    expect(byTestId(view.container, 'top-bar-titled')!.textContent).toContain('Game 1');
+    view.unmount();
+  });
+
   it('draws Advance across the page, with no help button beside it', async () => {
     setup({
       gameDay: { loadGameResult: async () => ({ ...resultView(), userTeamId: 5 }) },
