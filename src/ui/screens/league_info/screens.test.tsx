@@ -29,6 +29,7 @@ import { AwardTeamPage, LeagueSummaryPage, OverallSummaryPage } from './summarie
 import { FranchisePage } from './franchise_page';
 import { HallOfFameTab } from './hall_of_fame';
 import { SeasonSummaryPage } from './summaries';
+import { GeneralNewspaperPage } from './newspapers';
 import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -513,6 +514,45 @@ describe('the team page', () => {
     expect(needs.textContent).toBe('Key Needs: C, G');
     expect(needs.style.background).toContain('linear-gradient');
     ez.unmount();
+  });
+
+  it('titles the page with the record of every loss, overtime ones too, as the stored season record counts them', async () => {
+    const record = { ...team, wins: 75, losses: 5, otLosses: 2 };
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadTeamPage: async () => ({
+          team: record,
+          userTeam: { ...team, id: 2 },
+          isUserTeam: false,
+          ezMode: false,
+          ranks: {
+            overallRank: '1st',
+            offenseRank: '1st',
+            defenseRank: '1st',
+            chemistryRank: '1st',
+            stats: [],
+          },
+          picks: [],
+          lastYear: null,
+          capSpaceText: '$ 1.00m',
+          needs: '',
+          gear: { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
+          gm: null,
+          headCoach: null,
+          leagueTitles: 0,
+          conferenceTitles: 0,
+          roster: [],
+        }),
+      },
+    });
+    let pushed: ReactNode = null;
+    openTeamSummaryPage({ pushPage: (el: ReactNode) => (pushed = el) } as unknown as KitNavigation, record);
+    const page = render(<>{pushed}</>);
+    await settle();
+    expect(byTestId(page.container, 'top-bar-profile')?.textContent).toContain(
+      `${team.name.toUpperCase()} (75-7)`,
+    );
+    page.unmount();
   });
 });
 
@@ -1058,6 +1098,11 @@ describe('the trophies of the league pages', () => {
     expect(byTestId(page.container, 'tutorial-popup')!.textContent).toContain(
       'franchise overview and history',
     );
+    // the power ranking names the two "against" statistics short
+    const panel = byTestId(page.container, 'stat-ranking-panel')!;
+    expect(panel.textContent).toContain('Goals AG');
+    expect(panel.textContent).toContain('Shots On Goal AG');
+    expect(panel.textContent).not.toContain('Against');
     // the reputation: five star outlines, the first three filled
     const stars = [...byTestId(page.container, 'star-rating-row')!.querySelectorAll('svg')];
     expect(stars.map((s) => s.dataset.filled)).toEqual(['true', 'true', 'true', 'false', 'false']);
@@ -1079,6 +1124,41 @@ describe('the trophies of the league pages', () => {
     ])
       expect(byTestId(page.container, id)?.dataset.art, id).toBe(file);
     expect(byTestId(page.container, 'conference-titles')!.textContent).toBe('x 3');
+    page.unmount();
+  });
+});
+
+describe('the general newspaper', () => {
+  it('explains an edition on a first visit with the shared first-visit popup over the page, not a banner of its own', async () => {
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadGeneralNewspaper: async () => ({
+          dateline: 'Season Summary, 2027',
+          headline: 'Financial Summary',
+          box: { fill: 'FFFFFF', border: null, text: '000000' },
+          secondText: null,
+          body: 'The owner is pleased.',
+          picture: null,
+          button: 'Advance',
+          next: { name: '/newspaper-training' },
+          figure: { text: '+$ 1.00m', positive: true },
+          training: null,
+          helpKey: 'news-ownerSummary',
+          helpText: 'This is the financial news page.',
+          tallBody: true,
+        }),
+      },
+    });
+    const page = render(
+      <KitEnvironmentContext.Provider value={{ ...defaultKitEnvironment, tutorialFlag: () => -1 }}>
+        <GeneralNewspaperPage args={{ kind: 'ownerSummary' }} />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    const popup = byTestId(page.container, 'tutorial-popup')!;
+    expect(popup.dataset.tutorialKey).toBe('news-ownerSummary');
+    expect(popup.textContent).toContain('This is the financial news page.');
+    expect(byTestId(page.container, 'help-popup')).toBeNull();
     page.unmount();
   });
 });

@@ -74,7 +74,8 @@ function TeamPageScreen({ team }: { team: LeagueTeamView }) {
       <PageScaffold
         team={user}
         profileHeader
-        profileTitle={`${shown.name.toUpperCase()} (${shown.wins}-${shown.losses})`}
+        // The record counts losses of every kind, overtime ones too, as the season's stored record does.
+        profileTitle={`${shown.name.toUpperCase()} (${shown.wins}-${shown.losses + shown.otLosses})`}
         profileTeam={kitTeam(team)}
         fullWidthBody
         showNavigation
@@ -128,6 +129,12 @@ const STAT_LABELS: Record<string, string> = {
   shotsAgainstPerGame: 'Shots On Goal Against',
   penaltyKillPercentage: 'Penalty Kill %',
 };
+/** The franchise page's power ranking writes the two "against" statistics short, as its own rule names them. */
+export const POWER_STAT_LABELS: Record<string, string> = {
+  ...STAT_LABELS,
+  goalsAgainstPerGame: 'Goals AG',
+  shotsAgainstPerGame: 'Shots On Goal AG',
+};
 const OFFENSE_KEYS = ['goalsForPerGame', 'shotsForPerGame', 'powerPlayPercentage', 'faceOffsWon'];
 const DEFENSE_KEYS = ['goalsAgainstPerGame', 'shotsAgainstPerGame', 'penaltyKillPercentage'];
 
@@ -136,7 +143,15 @@ const DEFENSE_KEYS = ['goalsAgainstPerGame', 'shotsAgainstPerGame', 'penaltyKill
  * The seven ranks in two groups. `boxHeight` (a share of the screen height) is the box the team page gives it: the
  * groups spread over it, and it grows rather than clip where the text floors need more (small phones).
  */
-export function StatRankingPanel({ ranks, boxHeight }: { ranks: TeamRanksView; boxHeight?: number }) {
+export function StatRankingPanel({
+  ranks,
+  boxHeight,
+  labels = STAT_LABELS,
+}: {
+  ranks: TeamRanksView;
+  boxHeight?: number;
+  labels?: Record<string, string>;
+}) {
   const group = (title: string, keys: string[]) => (
     <div>
       <Title text={title} size={0.016} />
@@ -154,7 +169,7 @@ export function StatRankingPanel({ ranks, boxHeight }: { ranks: TeamRanksView; b
           const s = ranks.stats.find((x) => x.key === k);
           return (
             <div key={k} style={{ textAlign: 'center', flex: 1, minWidth: 0 }}>
-              <div style={{ color: '#fff', fontSize: textH(0.013, 11) }}>{STAT_LABELS[k]}</div>
+              <div style={{ color: '#fff', fontSize: textH(0.013, 11) }}>{labels[k]}</div>
               <div
                 data-testid={`stat-${k}`}
                 style={{ color: AMBER, fontSize: textH(0.014, 12), fontWeight: 700 }}
