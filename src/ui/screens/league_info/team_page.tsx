@@ -25,20 +25,11 @@ import { reportFailure } from '../../ui_kit/failures';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { openFranchiseEditor } from '../career_setup/team_editor';
-import {
-  ActionButton,
-  AMBER,
-  GridRow,
-  hex,
-  leagueInfo,
-  Scroll,
-  Tabs,
-  textH,
-  Title,
-  type Cell,
-} from './parts';
+import { AMBER, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title, type Cell } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { H } from '../../ui_kit/metrics';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { H, W } from '../../ui_kit/metrics';
 import { TeamGearView } from '../../ui_kit/views/gear_badge';
 import { imageUrl } from '../../ui_kit/assets';
 import { TeamColoursFace } from '../people/cards';
@@ -86,7 +77,19 @@ function TeamPageScreen({ team }: { team: LeagueTeamView }) {
   );
 }
 
-export function RatingsHeader({ team, ranks }: { team: LeagueTeamView; ranks: TeamRanksView }) {
+/**
+ * The four ratings with their ranks. The team page puts "Overall" on the left and the other three side by side on
+ * the right (`split`); the franchise page spreads all four evenly.
+ */
+export function RatingsHeader({
+  team,
+  ranks,
+  split = false,
+}: {
+  team: LeagueTeamView;
+  ranks: TeamRanksView;
+  split?: boolean;
+}) {
   const { RatingBadge } = usePersonViews();
   const col = (label: string, rating: number, rank: string, scale: number) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -97,25 +100,36 @@ export function RatingsHeader({ team, ranks }: { team: LeagueTeamView; ranks: Te
       </span>
     </div>
   );
+  const rest = (
+    <>
+      {col('Offense', team.attackRating, ranks.offenseRank, 1)}
+      {col('Defense', team.defenseRating, ranks.defenseRank, 1)}
+      {col('Chemistry', team.chemistry, ranks.chemistryRank, 1)}
+    </>
+  );
   return (
     <div
       data-testid="team-ratings"
       style={{
         display: 'flex',
-        justifyContent: 'space-around',
+        justifyContent: split ? 'space-between' : 'space-around',
         alignItems: 'flex-end',
         color: '#fff',
         background: 'rgba(66,66,66,0.85)',
         borderRadius: 6,
         margin: 4,
-        padding: 6,
+        padding: split ? '6px 12px' : 6,
         flex: 'none',
       }}
     >
       {col('Overall', team.overall, ranks.overallRank, 1.2)}
-      {col('Offense', team.attackRating, ranks.offenseRank, 1)}
-      {col('Defense', team.defenseRating, ranks.defenseRank, 1)}
-      {col('Chemistry', team.chemistry, ranks.chemistryRank, 1)}
+      {split ? (
+        <div data-testid="team-ratings-right" style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+          {rest}
+        </div>
+      ) : (
+        rest
+      )}
     </div>
   );
 }
@@ -203,6 +217,9 @@ export function StatRankingPanel({
   );
 }
 
+/** The pick rows' hairline: black at 12%, never thinner than a device pixel's worth. */
+const PICK_LINE = 'max(1px, 0.05cqh) solid rgba(0,0,0,0.12)';
+
 export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
   const cells = (a: string, b: string, c: string): Cell[] => [
     { text: a, flex: 1 },
@@ -215,7 +232,13 @@ export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
       <GridRow header cells={cells('Year', 'Round', 'Pick')} />
       <Scroll testId="picks-list">
         {picks.map((p, i) => (
-          <GridRow key={i} testId="pick-row" cells={cells(String(p.year), String(p.round), p.pickText)} />
+          <GridRow
+            key={i}
+            testId="pick-row"
+            cells={cells(String(p.year), String(p.round), p.pickText)}
+            line={PICK_LINE}
+            pressFeedback
+          />
         ))}
       </Scroll>
     </>
@@ -541,7 +564,7 @@ function TeamPageContent({ view: v }: { view: TeamPageView }) {
   const edit = () => openFranchiseEditor({ ...v.team }, true);
   return (
     <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <RatingsHeader team={v.team} ranks={v.ranks} />
+      <RatingsHeader team={v.team} ranks={v.ranks} split />
       <Tabs labels={labels} pages={pages} testId="team-tab" tabWidth={0.24} />
       {!v.isUserTeam && (
         <div
@@ -553,17 +576,26 @@ function TeamPageContent({ view: v }: { view: TeamPageView }) {
           }}
         >
           {!v.ezMode && (
-            <ActionButton
-              label="Propose Trade"
+            <ColourNameButton
+              text="Propose Trade"
+              colorName="Blue"
               testId="propose-trade"
-              width="40%"
+              width={W(0.4)}
+              height={H(0.04)}
               // What the user has offered stays offered, valued again for this team.
-              onPressed={() =>
+              onTap={() =>
                 void runAction('Opening the trade failed', () => engine().trades.retargetTrade(v.team.id))
               }
             />
           )}
-          <ActionButton label="Edit" testId="team-edit" width="40%" onPressed={edit} />
+          <PressButton
+            label="Edit"
+            colorName="Blue"
+            testId="team-edit"
+            width={W(0.4)}
+            height={H(0.04)}
+            onPressed={edit}
+          />
         </div>
       )}
     </div>
