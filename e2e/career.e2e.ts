@@ -121,6 +121,7 @@ describe('new career', () => {
     await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
     // the user's price is the season start's task: nothing is sold yet, and the paper says so
     expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
+    await dismissTutorial(page);
     await page.click(testId('newspaper-advance'));
     for (const step of ['player', 'team', 'coaches', 'staff']) {
       await page.waitForSelector(testId(`review-${step}`), { timeout: 60_000 });

@@ -27,6 +27,22 @@ async function financeBalance(page: Page): Promise<number> {
   return Number(await page.getAttribute(testId('finance-balance'), 'data-balance'));
 }
 
+/** Plays the weeks through the game-day area until the current week is `week` (a few weeks more at most). */
+async function playWeeksTo(page: Page, week: number): Promise<void> {
+  await page.evaluate(async (goal) => {
+    const e = (
+      globalThis as unknown as {
+        __rinkEngine: {
+          mirror: { get(): Promise<{ currentWeekId: number }> };
+          gameDay: { simGame(n: number): Promise<unknown> };
+        };
+      }
+    ).__rinkEngine;
+    for (let i = 0; i < goal + 4 && (await e.mirror.get()).currentWeekId < goal; i++)
+      await e.gameDay.simGame(-1);
+  }, week);
+}
+
 async function onHub(page: Page): Promise<void> {
   await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
 }
@@ -127,17 +143,7 @@ describe('the franchise business', () => {
     await shot(page, 'owner');
 
     // Mid-season: the weeks' books are on the weekly and season tabs, and the page shows the engine's balance.
-    await page.evaluate(async () => {
-      const e = (
-        globalThis as unknown as {
-          __rinkEngine: {
-            mirror: { get(): Promise<{ currentWeekId: number }> };
-            gameDay: { simGame(n: number): Promise<unknown> };
-          };
-        }
-      ).__rinkEngine;
-      for (let i = 0; i < 14 && (await e.mirror.get()).currentWeekId < 10; i++) await e.gameDay.simGame(-1);
-    });
+    await playWeeksTo(page, 10);
     const mid = await financeBalance(page);
     expect(mid).not.toBe(afterTickets);
     await page.click(testId('tab-Season'));
@@ -152,17 +158,7 @@ describe('the franchise business', () => {
     await shot(page, 'finance-cap');
     // The stadium's table of the home games played: every opponent and every heading is read whole, the long
     // names ("Los Angeles Pirates") met by week 24 too.
-    await page.evaluate(async () => {
-      const e = (
-        globalThis as unknown as {
-          __rinkEngine: {
-            mirror: { get(): Promise<{ currentWeekId: number }> };
-            gameDay: { simGame(n: number): Promise<unknown> };
-          };
-        }
-      ).__rinkEngine;
-      for (let i = 0; i < 20 && (await e.mirror.get()).currentWeekId < 24; i++) await e.gameDay.simGame(-1);
-    });
+    await playWeeksTo(page, 24);
     await openRoute(page, '/facilities', { teamId: TEAM });
     await page.click(testId('facility-Stadium'));
     await ready(page, 'stadium-opponent');
