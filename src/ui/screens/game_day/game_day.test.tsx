@@ -335,12 +335,12 @@ describe('the live view', () => {
     click(byTestId(view.container, 'tab-Player Stats'));
     expect(byTestId(view.container, 'section-header')?.textContent).toBe('Player Game Stats');
     expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
-    // a long name fades out at the cell's end rather than ending in an ellipsis
+    // a long name is drawn smaller rather than cut: no fade and no ellipsis at the cell's end
     const name = byTestId(view.container, 'box-score-name') as HTMLElement;
+    expect(name.textContent).toBe('A.Home');
     expect(name.style.textOverflow).toBe('');
-    expect(name.style.maskImage || name.style.getPropertyValue('-webkit-mask-image')).toContain(
-      'transparent',
-    );
+    expect(name.style.maskImage || name.style.getPropertyValue('-webkit-mask-image')).toBe('');
+    expect(name.querySelector('span')!.style.whiteSpace).toBe('pre');
     expect(byTestId(view.container, 'live-advance')).toBeNull();
     act(() => void vi.advanceTimersByTime(1600));
     expect(page().dataset.finished).toBe('true');
