@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
 import {
@@ -12,11 +13,22 @@ import {
   tapDialog,
   testId,
 } from './app_page';
+import { cutTexts } from './whole_text';
 
 const newPhoneContext = usePhoneBrowser();
 
 const shot = screenshots('CAREER_SHOTS');
 const bothShots = screenshots('CAREER_SHOTS', { bothSizes: true });
+
+/** The GM form's default nationality, "United States of America", reads whole at both phone sizes. */
+async function expectWholeNationality(page: Page): Promise<void> {
+  for (const size of [PHONE, SMALL_PHONE]) {
+    await resize(page, size);
+    expect(await page.textContent(testId('gm-country'))).toContain('United States of America');
+    expect(await cutTexts(page, `${testId('gm-country')} ${testId('country-name')}`)).toEqual([]);
+  }
+  await resize(page, PHONE);
+}
 
 describe('new career', () => {
   it('main menu to the hub through creation, GM, owner story and review; then resumed after a reload', async () => {
@@ -88,8 +100,9 @@ describe('new career', () => {
     await dismissTutorial(page);
     await page.click(testId('faceC-up'));
     await page.click(testId('faceH-up'));
-    expect(await page.textContent(testId('faceC-value'))).toBe('2');
+    expect(await page.getAttribute(testId('faceC-row'), 'data-value')).toBe('2');
     await shot(page, 'create-gm');
+    await expectWholeNationality(page);
     await page.click(testId('gm-save'));
     expect(await dialogSaying(page, 'Names cant be empty')).toContain('Names cant be empty');
     await tapDialog(page, 'dialog-close');
@@ -108,6 +121,7 @@ describe('new career', () => {
     await page.waitForSelector(testId('newspaper-advance'), { timeout: 60_000 });
     // the user's price is the season start's task: nothing is sold yet, and the paper says so
     expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
+    await dismissTutorial(page);
     await page.click(testId('newspaper-advance'));
     for (const step of ['player', 'team', 'coaches', 'staff']) {
       await page.waitForSelector(testId(`review-${step}`), { timeout: 60_000 });
@@ -202,6 +216,7 @@ describe('new career', () => {
     await page.waitForSelector(testId('create-gm-noob-page'));
     await dismissTutorial(page);
     await shot(page, 'create-gm-noob');
+    await expectWholeNationality(page);
     // On the small phone the nationality select is a full tap target and nothing lies over "Save".
     await resize(page, SMALL_PHONE);
     await page.locator(testId('gm-save')).scrollIntoViewIfNeeded();

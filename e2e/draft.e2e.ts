@@ -2,7 +2,18 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, newCareerThroughUi, openRoute, screenshots, testId, tapDialog } from './app_page';
+import {
+  engineCall,
+  newCareerThroughUi,
+  openRoute,
+  PHONE,
+  resize,
+  screenshots,
+  SMALL_PHONE,
+  tapDialog,
+  testId,
+} from './app_page';
+import { cutTexts } from './whole_text';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -190,6 +201,24 @@ describe('the draft', () => {
     await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
     expect(await page.textContent(testId('hub-next-action'))).not.toContain('Draft Now');
 
+    // Into the free-agency week, where the picks are projected, and a trade of next year's picks, the club's best for
+    // a partner's last: both rows then name the pick's first club and its record.
+    await engineCall(page, 'weekFlow', 'runHubWeek', 'draftWeek');
+    type Row = { pickId: number; ownerId: number; own: boolean };
+    const { tabs, userTeamId } = await engineCall<{ tabs: { rows: Row[] }[]; userTeamId: number }>(
+      page,
+      'draft',
+      'loadPickSummary',
+    );
+    const mine = tabs[1].rows.find((r) => r.own)!;
+    const theirs = tabs[1].rows.filter((r) => !r.own).at(-1)!;
+    await engineCall(page, 'trades', 'clearTrade');
+    await engineCall(page, 'trades', 'addPickToTrade', userTeamId, mine.pickId);
+    await engineCall(page, 'trades', 'addPickToTrade', theirs.ownerId, theirs.pickId);
+    expect(await engineCall(page, 'trades', 'executeTrade', userTeamId, theirs.ownerId)).toMatchObject({
+      kind: 'route',
+    });
+
     await openRoute(page, '/pick-summary');
     // This year's picks are all used, so its tab is empty; next year's lists all 224.
     await page.waitForSelector(testId('tab-page-0'), { timeout: 60_000 });
@@ -198,6 +227,15 @@ describe('the draft', () => {
     await page.waitForSelector(`${testId('tab-page-1')} ${testId('pick-row')}`, { timeout: 60_000 });
     expect(await page.$$(`${testId('tab-page-1')} ${testId('pick-row')}`)).toHaveLength(224);
     await shotBoth(page, 'pick-summary');
+    // A traded pick's long row ("Gladiators - From MIA (40-30)") is read whole at both phone sizes.
+    const teams = `${testId('tab-page-1')} ${testId('pick-team')}`;
+    expect(
+      await page.$$eval(teams, (t) => t.filter((e) => e.textContent!.includes(' - From ')).length),
+    ).toBeGreaterThan(0);
+    for (const size of [PHONE, SMALL_PHONE]) {
+      await resize(page, size);
+      expect(await cutTexts(page, teams)).toEqual([]);
+    }
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -2,7 +2,18 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, newCareerThroughUi, openRoute, ready, screenshots, testId } from './app_page';
+import {
+  engineCall,
+  newCareerThroughUi,
+  openRoute,
+  PHONE,
+  ready,
+  resize,
+  screenshots,
+  SMALL_PHONE,
+  testId,
+} from './app_page';
+import { cutTexts } from './whole_text';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -16,8 +27,36 @@ async function financeBalance(page: Page): Promise<number> {
   return Number(await page.getAttribute(testId('finance-balance'), 'data-balance'));
 }
 
+/** Plays the weeks through the game-day area until the current week is `week` (a few weeks more at most). */
+async function playWeeksTo(page: Page, week: number): Promise<void> {
+  await page.evaluate(async (goal) => {
+    const e = (
+      globalThis as unknown as {
+        __rinkEngine: {
+          mirror: { get(): Promise<{ currentWeekId: number }> };
+          gameDay: { simGame(n: number): Promise<unknown> };
+        };
+      }
+    ).__rinkEngine;
+    for (let i = 0; i < goal + 4 && (await e.mirror.get()).currentWeekId < goal; i++)
+      await e.gameDay.simGame(-1);
+  }, week);
+}
+
 async function onHub(page: Page): Promise<void> {
   await page.waitForSelector(testId('team-hub'), { timeout: 60_000 });
+}
+
+/** The stadium table's headings whose drawn text runs into the next one's. */
+async function overlappingHeadings(page: Page): Promise<string[]> {
+  return page.$$eval('[data-testid="stadium-heading"] > span', (texts) =>
+    texts.flatMap((t, i) => {
+      const next = texts[i + 1];
+      return next && t.getBoundingClientRect().right > next.getBoundingClientRect().left - 1
+        ? [`${t.textContent} / ${next.textContent}`]
+        : [];
+    }),
+  );
 }
 
 describe('the franchise business', () => {
@@ -104,17 +143,7 @@ describe('the franchise business', () => {
     await shot(page, 'owner');
 
     // Mid-season: the weeks' books are on the weekly and season tabs, and the page shows the engine's balance.
-    await page.evaluate(async () => {
-      const e = (
-        globalThis as unknown as {
-          __rinkEngine: {
-            mirror: { get(): Promise<{ currentWeekId: number }> };
-            gameDay: { simGame(n: number): Promise<unknown> };
-          };
-        }
-      ).__rinkEngine;
-      for (let i = 0; i < 14 && (await e.mirror.get()).currentWeekId < 10; i++) await e.gameDay.simGame(-1);
-    });
+    await playWeeksTo(page, 10);
     const mid = await financeBalance(page);
     expect(mid).not.toBe(afterTickets);
     await page.click(testId('tab-Season'));
@@ -127,6 +156,21 @@ describe('the franchise business', () => {
     await page.click(testId('section-tab-Salary Cap'));
     await ready(page, 'finance-cap');
     await shot(page, 'finance-cap');
+    // The stadium's table of the home games played: every opponent and every heading is read whole, the long
+    // names ("Los Angeles Pirates") met by week 24 too.
+    await playWeeksTo(page, 24);
+    await openRoute(page, '/facilities', { teamId: TEAM });
+    await page.click(testId('facility-Stadium'));
+    await ready(page, 'stadium-opponent');
+    await shot(page, 'stadium-games');
+    const opponents = await page.$$eval(testId('stadium-opponent'), (o) => o.map((e) => e.textContent!));
+    expect(opponents.filter((o) => o.length >= 18).length).toBeGreaterThan(0);
+    for (const size of [PHONE, SMALL_PHONE]) {
+      await resize(page, size);
+      expect(await cutTexts(page, `${testId('stadium-opponent')}, ${testId('stadium-heading')}`)).toEqual([]);
+      expect(await overlappingHeadings(page)).toEqual([]);
+    }
+    await resize(page, PHONE);
     expect(errors).toEqual([]);
     await ctx.close();
   }, 300_000);

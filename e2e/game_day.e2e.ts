@@ -12,6 +12,7 @@ import {
   SMALL_PHONE,
   testId,
 } from './app_page';
+import { cutTexts } from './whole_text';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -75,6 +76,23 @@ async function doubleTap(page: Page, id: string): Promise<void> {
     .catch(() => undefined /* the page has moved on already */);
 }
 
+/** Every name in both teams' box scores is whole, at both phone sizes; the page is left at the phone size. */
+async function expectWholeBoxScores(page: Page): Promise<void> {
+  for (const size of [PHONE, SMALL_PHONE]) {
+    await resize(page, size);
+    const names: string[] = [];
+    for (const toggle of await page.$$('[data-testid^="stats-team-"]')) {
+      await toggle.click();
+      await page.waitForSelector(testId('box-score-name'));
+      names.push(...(await page.$$eval(testId('box-score-name'), (n) => n.map((e) => e.textContent!))));
+      expect(await cutTexts(page, testId('box-score-name'))).toEqual([]);
+    }
+    // the club's long names are among those measured
+    expect(names.filter((n) => n.endsWith('.Zimmermann')).length).toBeGreaterThan(0);
+  }
+  await resize(page, PHONE);
+}
+
 describe('game day', () => {
   it('Play Game at the fastest speed to the final score, the result page and its tabs; then Sim Game', async () => {
     const ctx = await newPhoneContext();
@@ -104,12 +122,14 @@ describe('game day', () => {
       'loadPlayerRows',
       roster.map((r) => r.id),
     );
-    for (const g of rows.filter((r) => r.position === 'G'))
+    // Its skaters carry long names too, which the box score must draw whole.
+    const longNames = ['Zimmermann', 'Cunningham'];
+    for (const [i, g] of rows.entries())
       await engineCall(page, 'people', 'savePersonEdit', {
         kind: 'player',
         id: g.id,
         firstName: g.firstName,
-        lastName: 'Richardson',
+        lastName: g.position === 'G' ? 'Richardson' : longNames[i % 2],
         faceB: g.faceB,
         faceC: g.faceC,
         faceE: g.faceE,
@@ -155,6 +175,7 @@ describe('game day', () => {
     await page.click(testId('tab-Player Stats'));
     await page.waitForSelector(testId('box-score-row'));
     await shot(page, 'live-stats');
+    await expectWholeBoxScores(page);
     await page.click(testId('live-pause'));
     expect(await page.textContent(testId('live-pause'))).toContain('Continue');
     await page.click(testId('live-pause'));
@@ -179,6 +200,7 @@ describe('game day', () => {
     await page.click(testId('tab-Player Stats'));
     await page.waitForSelector(testId('box-score-row'));
     await shot(page, 'result-stats');
+    await expectWholeBoxScores(page);
 
     // Sim Game: the next game week's run ends on its result page with Advance
     const next = await advanceToGameWeek(page);

@@ -6,10 +6,13 @@ import {
   engineCall,
   engineCareer,
   openRoute,
+  PHONE,
+  resize,
   screenshots,
   settled,
   settleSeasonStartTasks,
   simulateTo,
+  SMALL_PHONE,
   testId,
 } from './app_page';
 
@@ -111,6 +114,13 @@ describe('league information', () => {
     await page.waitForSelector(testId('team-ratings'), { timeout: 60_000 });
     await page.waitForSelector(testId('title-counts'));
     await shot(page, 'team-page-390');
+    await page.click(testId('team-tab-Picks'));
+    await page.waitForSelector(testId('pick-row'));
+    await shot(page, 'team-picks-390');
+    await resize(page, SMALL_PHONE);
+    await settled(page);
+    await shot(page, 'team-picks-360');
+    await resize(page, PHONE);
     await page.click(testId('team-tab-Schedule'));
     await page.waitForSelector(testId('team-game-row'));
     await page.click(`${testId('team-page')} ${testId('top-bar-back')}`);
@@ -229,6 +239,15 @@ describe('league information', () => {
         })
         .toMatch(headline);
       await shot(page, `newspaper-${headline.source.replace(/\W/g, '')}-390`);
+      // The financial edition explains itself on a first visit with the shared popup over the page.
+      if (headline.source.includes('Financial'))
+        expect(
+          await page.getAttribute(
+            `${testId('current-page')} ${testId('tutorial-popup')}`,
+            'data-tutorial-key',
+          ),
+        ).toBe('news-ownerSummary');
+      await dismissTutorial(page);
       await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
     }
     await page.waitForSelector(testId('award-champion'), { timeout: 60_000 });
@@ -268,6 +287,7 @@ describe('league information', () => {
           (await page.textContent(`${testId('current-page')} ${testId('newspaper-headline')}`)) ?? '',
       )
       .toContain('Season tickets not on sale yet');
+    await dismissTutorial(page);
     await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
     await page.waitForSelector(`${testId('current-page')} ${testId('team-hub')}`, { timeout: 60_000 });
     expect(errors.splice(0)).toEqual([]);

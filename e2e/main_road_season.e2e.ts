@@ -236,6 +236,7 @@ describe('a season on the main road by taps', () => {
     // Into the next season: its ticket newspaper, then the next season's first hub.
     await tapNextAction(page);
     await page.waitForSelector(top('newspaper-advance'), { timeout: 180_000 });
+    await dismissTutorial(page);
     await page.click(top('newspaper-advance'));
     await onHub(page);
     expect(await calendar(page)).toEqual({ week: 1, year: year + 1 });

@@ -281,6 +281,7 @@ export async function throughSeasonEndPages(page: Page): Promise<void> {
       })
       .toMatch(headline);
     if (headline.source.includes('Season')) await shot(page, 'road-season-end');
+    await dismissTutorial(page);
     await page.click(top('newspaper-advance'));
   }
   await page.waitForSelector(top('season-awards'), { timeout: 60_000 });

@@ -192,6 +192,7 @@ async function throughSeasonEndPages(page: Page): Promise<void> {
         timeout: 60_000,
       })
       .toMatch(headline);
+    await dismissTutorial(page);
     await page.click(`${testId('current-page')} ${testId('newspaper-advance')}`);
   }
   await page.waitForSelector(`${testId('current-page')} ${testId('season-awards')}`, { timeout: 60_000 });
@@ -374,6 +375,7 @@ describe('a season in the browser', () => {
     });
     // the user's price is the new season's task: nothing is sold yet, and the paper says so
     expect(await page.textContent(testId('newspaper-headline'))).toContain('Season tickets not on sale yet');
+    await dismissTutorial(page);
     await page.click(testId('newspaper-advance'));
     await onHub(page, 1);
     expect((await takeBusyTexts(page)).some((t) => t.startsWith('Starting new season'))).toBe(true);

@@ -2,7 +2,8 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCareer, openRoute, settled, testId } from './app_page';
+import { engineCall, engineCareer, openRoute, PHONE, resize, settled, SMALL_PHONE, testId } from './app_page';
+import { cutTexts } from './whole_text';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -65,12 +66,9 @@ describe('week pages', () => {
     );
     expect(await page.$$(testId('schedule-row'))).toHaveLength(16);
     expect(await page.$$('[data-testid="schedule-row"][data-mine="1"]')).toHaveLength(1);
-    // On the small phone every club's name fits its cell: none is cut short with "…".
+    // On the small phone every club's name fits its cell: none is cut short.
     await settled(page);
-    const cut = await page.$$eval('[data-testid="schedule-row"] > span', (spans) =>
-      spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent),
-    );
-    expect(cut).toEqual([]);
+    expect(await cutTexts(page, testId('schedule-name'))).toEqual([]);
     await shot(page, 'schedule-360');
 
     // A message opens on its page over the inbox; its back arrow returns to the inbox.
@@ -109,6 +107,39 @@ describe('week pages', () => {
     await page.click(testId('personnel-row'));
     await page.waitForSelector(testId('person-card'));
     await shot(page, 'person-card-360');
+
+    // Once Game 1 has been played its winners' names are bold; at both phone sizes every club's name is whole, a
+    // bold winner's too.
+    // The game-day area plays the week (the owner fills an open roster place first, as before a game).
+    const week = async () =>
+      (await engineCall<{ currentWeekId: number }>(page, 'mirror', 'get')).currentWeekId;
+    const gameWeek = await week();
+    for (let i = 0; i < 3 && (await week()) === gameWeek; i++) {
+      await engineCall(page, 'weekFlow', 'ownerSigns', 'rosterPlayers');
+      await engineCall(page, 'gameDay', 'simGame', -1);
+    }
+    expect(await week()).toBe(gameWeek + 1);
+    await openRoute(page, '/league', { teamId: 1 });
+    await page.click(testId('league-tab-Schedule'));
+    await page.click(testId('schedule-tab-League'));
+    await page.waitForSelector(testId('schedule-row'));
+    await page.click(testId('schedule-prev'));
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="schedule-title"]')?.textContent?.includes('(Game 1)') &&
+        document.querySelectorAll('[data-testid="schedule-row"]').length === 16,
+    );
+    const bold = await page.$$eval(
+      testId('schedule-name'),
+      (names) => names.filter((n) => Number(getComputedStyle(n.firstElementChild!).fontWeight) >= 700).length,
+    );
+    expect(bold).toBeGreaterThan(0);
+    for (const size of [PHONE, SMALL_PHONE]) {
+      await resize(page, size);
+      await settled(page);
+      expect(await cutTexts(page, testId('schedule-name'))).toEqual([]);
+      await shot(page, `schedule-played-${size.width}`);
+    }
 
     expect(errors).toEqual([]);
     await ctx.close();

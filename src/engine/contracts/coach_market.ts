@@ -156,10 +156,8 @@ export async function signMarketCoach(coachId: number): Promise<NextStep> {
   const teamId = team.id as number;
   const terms = marketTerms(coach);
   const existing = team.coaches.find((c) => c.position === coach.position);
-  // As on the negotiation screens, the owner does not let a signing take the bank below zero.
-  const compensation = existing ? coachReleaseCompensation(existing) : 0;
-  if (team.balance - compensation - terms.yearlyBonus * terms.years < 0)
-    throw new EngineError('refused', 'This signing will result in a negative balance.', 'Owner Block');
+  // The market's dialog draws the bank balance the signing leaves, in red below 1; that is its only warning, and a
+  // signing that takes the bank below zero goes through, as on the staff market.
   await inOneBatch([teamId, getFreeAgentTeamId()], async (db) => {
     if (existing) await fireCoach(existing, db);
     await signCoachContract(coach, team, terms.years, terms.yearlyBonus, terms.yearlySalary, {

@@ -342,25 +342,26 @@ describe('retirement', () => {
 });
 
 describe('coach market', () => {
-  it('refuses a signing the balance cannot carry ("Owner Block")', async () => {
+  it("signs a coach whose bonus takes the bank below zero: the dialog's red balance is the only warning", async () => {
     const user = getUserTeam();
-    const role = user.coaches[0].position;
-    const market = await loadCoachMarket(role);
+    // another role than the next case's, whose holder stays in place
+    const holder = user.coaches[1];
+    const market = await loadCoachMarket(holder.position);
     expect(market.coaches.length).toBeGreaterThan(0);
+    const pick = market.coaches[0];
     const saved = user.balance;
     user.balance = 0;
     try {
-      await expect(signMarketCoach(market.coaches[0].id)).rejects.toMatchObject({
-        kind: 'refused',
-        title: 'Owner Block',
-        message: 'This signing will result in a negative balance.',
-      });
+      expect(await signMarketCoach(pick.id)).toMatchObject({ kind: 'route', name: '/coaches' });
     } finally {
       user.balance = saved;
     }
+    expect((await row<{ teamId: number }>('SELECT teamId FROM coach WHERE id = ?', [pick.id])).teamId).toBe(
+      user.id,
+    );
     expect(
-      (await row<{ teamId: number }>('SELECT teamId FROM coach WHERE id = ?', [user.coaches[0].id])).teamId,
-    ).toBe(user.id);
+      (await row<{ teamId: number }>('SELECT teamId FROM coach WHERE id = ?', [holder.id])).teamId,
+    ).not.toBe(user.id);
   });
 
   it('fires the holder with his compensation and signs the new coach', async () => {

@@ -149,10 +149,10 @@ describe('standings and rankings in the regular season', () => {
     expect(own.filter((l) => l.franchise !== l.trade)).toEqual([]);
   });
 
-  it('ranks nothing before the first game and shows no last year before a season is stored', () => {
+  it('reads 0.0 with its place in every statistic before the first game and shows no last year before a season is stored', () => {
     const before = seen.franchiseBefore as Awaited<ReturnType<typeof loadFranchisePage>>;
     expect(before.ranks.stats.length).toBeGreaterThan(0);
-    expect(before.ranks.stats.every((r) => r.text === '-')).toBe(true);
+    expect(before.ranks.stats.filter((r) => !/^0\.0 \(\d+(st|nd|rd|th)\)$/.test(r.text))).toEqual([]);
     expect((seen.teamPageBefore as Awaited<ReturnType<typeof loadTeamPage>>).lastYear).toBeNull();
   });
 

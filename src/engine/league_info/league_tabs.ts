@@ -160,8 +160,7 @@ function ratingRank(team: Team, rating: (t: Team) => number): string {
 /** A team's place in its four ratings and seven statistics. */
 export function teamRanks(team: Team): TeamRanksView {
   const ranked = rankTeamStatistics();
-  // Before a team's first game every average is 0 and its place only the league order: nothing to rank yet.
-  const unplayed = team.wins + team.losses === 0;
+  // Before a team's first game every average reads 0.0, its place following the league order.
   const stats: TeamRanksView['stats'] = [];
   for (const [key, list] of ranked) {
     const i = list.findIndex((e) => e.teamId === team.id);
@@ -170,7 +169,7 @@ export function teamRanks(team: Team): TeamRanksView {
       key,
       value: list[i].value,
       position: i + 1,
-      text: unplayed ? '-' : `${list[i].value.toFixed(1)} (${formatOrdinal(i + 1)})`,
+      text: `${list[i].value.toFixed(1)} (${formatOrdinal(i + 1)})`,
     });
   }
   return {

@@ -14,6 +14,8 @@ export interface FitTextProps {
   testId?: string;
   /** The smallest scale the text is drawn at (a readable floor); below it the text is cut at the box's edge. */
   minScale?: number;
+  /** The smallest text size in px the text is drawn at, whatever its base size (the readable floor is 8 px). */
+  floorPx?: number;
 }
 
 /**
@@ -29,6 +31,7 @@ export function FitText({
   style,
   testId,
   minScale = 0,
+  floorPx = 0,
 }: FitTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
@@ -46,7 +49,8 @@ export function FitText({
       if (!bw || !bh || !tw || !th) return;
       let s = Math.min(bw / tw, bh / th);
       if (mode === 'down') s = Math.min(1, s);
-      s = Math.max(minScale, s);
+      const base = floorPx ? parseFloat(getComputedStyle(inner).fontSize) : 0;
+      s = Math.max(minScale, base ? floorPx / base : 0, s);
       setScale((old) => (Math.abs(old - s) < 0.002 ? old : s));
     };
     measure();
@@ -55,7 +59,7 @@ export function FitText({
     ro.observe(outer);
     ro.observe(inner);
     return () => ro.disconnect();
-  }, [mode, minScale]);
+  }, [mode, minScale, floorPx]);
 
   const justify = align === 'left' ? 'start' : align === 'right' ? 'end' : 'center';
   return (

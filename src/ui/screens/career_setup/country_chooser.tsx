@@ -1,30 +1,34 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CountryView } from '../../../common/career/career_api';
 import { css } from '../../theme/colors';
+import { FitText } from '../../ui_kit/fit_text';
 import { H, MIN_TAP_PX, tapLen, W } from '../../ui_kit/metrics';
 import { Flag } from '../../ui_kit/people/faces';
 
 const FIELD_BACKGROUND = css(0xff272c40);
 
-/** One entry of the nationality list: the flag and the name; the no-country entry ("-") shows nothing. */
+/**
+ * One entry of the nationality list: the flag and the name; the no-country entry ("-") shows nothing. A long name
+ * ("United States of America") is drawn smaller, down to 8 px, so that it is read whole in the field.
+ */
 export function CountryEntry({ country }: { country: CountryView | undefined }) {
   if (!country || country.name === '-') return <span data-testid="country-entry" />;
   return (
     <span
       data-testid="country-entry"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        fontSize: 14,
-        whiteSpace: 'nowrap',
-        minWidth: 0,
-        overflow: 'hidden',
-      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 5, flex: 1, minWidth: 0 }}
     >
       <Flag code={country.code} height={12} border="rgba(255,255,255,0.7)" />
-      {/* A long name ("United Republic of Tanzania") ends in an ellipsis inside the field. */}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{country.name}</span>
+      <FitText
+        testId="country-name"
+        mode="down"
+        align="left"
+        floorPx={8}
+        style={{ flex: 1, width: 'auto', height: 'auto' }}
+        textStyle={{ fontSize: 14 }}
+      >
+        {country.name}
+      </FitText>
     </span>
   );
 }
@@ -65,6 +69,7 @@ export function CountryChooser({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
+          gap: 4,
           padding: `0 ${W(0.02)}`,
           background: FIELD_BACKGROUND,
           border: '1px solid #fff',

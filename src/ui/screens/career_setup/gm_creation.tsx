@@ -95,7 +95,7 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
         testId="gm-last-name"
       />
       {GM_FACE_ROWS.map((r) => (
-        <div key={r.part} style={rowStyle}>
+        <div key={r.part} data-testid={`${r.part}-row`} data-value={face[r.part]} style={rowStyle}>
           <span>{r.label}</span>
           <Row gap={W(0.02)}>
             <IconButton
@@ -104,9 +104,6 @@ export function GmPersonaPanel({ openPathAfterSave }: { openPathAfterSave: boole
               testId={`${r.part}-down`}
               onPressed={() => setFace((f) => ({ ...f, [r.part]: stepFace(r.values, f[r.part], false) }))}
             />
-            <span data-testid={`${r.part}-value`} style={{ minWidth: W(0.08), textAlign: 'center' }}>
-              {face[r.part]}
-            </span>
             <IconButton
               shape="right"
               size={H(0.035)}

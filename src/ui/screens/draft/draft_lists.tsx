@@ -121,14 +121,10 @@ function PickTable({
             }}
           >
             <span style={{ flex: 1 }}>{r.overallProjection}</span>
+            {/* A traded pick's text ("Gladiators - From MIA (40-30)") takes a second line rather than being cut. */}
             <span
-              style={{
-                flex: 4,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
+              data-testid="pick-team"
+              style={{ flex: 4, minWidth: 0, overflowWrap: 'anywhere', padding: '2px 0' }}
             >
               {r.teamText}
             </span>

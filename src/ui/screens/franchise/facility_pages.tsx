@@ -3,6 +3,7 @@ import { formatThousands } from '../../../common/week_pages/rules';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
 import { showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
+import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -127,22 +128,37 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
                     />
                   </Panel>
                   <Panel>
+                    {/* The columns keep their 1 : 3 : 2 : 2 shares: a heading too long for its column is drawn
+                        smaller (down to 8 px) and a long opponent takes a second line, so nothing runs into its
+                        neighbour or is cut. */}
                     <div
+                      data-testid="stadium-games"
                       style={{
                         display: 'grid',
-                        gridTemplateColumns: '1fr 3fr 2fr 2fr',
+                        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 3fr) minmax(0, 2fr) minmax(0, 2fr)',
                         fontSize: 13,
-                        gap: 2,
+                        gap: '2px 4px',
                       }}
                     >
                       {['Day', 'Opponent', 'Attendance', 'Tickets Sold'].map((h) => (
-                        <b key={h}>{h}</b>
+                        <FitText
+                          key={h}
+                          testId="stadium-heading"
+                          mode="down"
+                          align="left"
+                          floorPx={8}
+                          style={{ height: 'auto' }}
+                          textStyle={{ fontWeight: 700 }}
+                        >
+                          {h}
+                        </FitText>
                       ))}
                       {v.games.flatMap((g, i) => [
                         <span key={`d${i}`}>{g.day}</span>,
                         <span
                           key={`o${i}`}
-                          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                          data-testid="stadium-opponent"
+                          style={{ overflowWrap: 'anywhere' }}
                         >
                           {g.opponent}
                         </span>,

@@ -37,42 +37,31 @@ const card = (level: number, costs: number[]): GearCardView => ({
 });
 
 describe('the gear supplier page', () => {
-  it('marks the suppliers and the lengths whose yearly cost is beyond the balance', async () => {
+  it('writes a yearly cost beyond the balance in red, with no mark of its own; every length can be signed', async () => {
     const view: GearPageView = {
       team,
       ezMode: false,
       balance: 100_000_000,
       seasonProjection: 0,
-      cards: [card(1, [22_000_000, 21_000_000]), card(10, [308_000_000, 120_000_000, 90_000_000])],
+      cards: [card(10, [308_000_000, 120_000_000, 90_000_000])],
     };
     setupScreenTest(1, { franchise: { loadGearPage: async () => view } });
     const host = render(<DialogHost />);
     const page = render(<GearSupplierScreen args={{ teamId: 1 }} />);
     await settle();
-    // level 10 has one length the club can pay: the card is not marked, its two dear lengths are
-    expect(byTestId(byTestId(page.container, 'gear-card-1')!, 'gear-beyond-balance')).toBeNull();
-    expect(byTestId(byTestId(page.container, 'gear-card-10')!, 'gear-beyond-balance')).toBeNull();
+    expect(page.container.textContent).not.toContain('Beyond our balance');
     click(byTestId(page.container, 'gear-choose-10'));
     await settle();
-    expect(allByTestId(host.container, 'gear-beyond-balance')).toHaveLength(2);
+    expect(allByTestId(host.container, 'gear-length-cost').map((c) => c.style.color)).toEqual([
+      'rgb(255, 82, 82)',
+      'rgb(255, 82, 82)',
+      'rgb(178, 255, 89)',
+    ]);
+    expect(host.container.textContent).not.toContain('Beyond our balance');
+    expect(allByTestId(host.container, 'gear-sign-1')).toHaveLength(1);
     expect(byTestId(host.container, 'gear-chooser-picture')).not.toBeNull();
     page.unmount();
     host.unmount();
-  });
-
-  it('marks a supplier none of whose lengths the club can pay', async () => {
-    const view: GearPageView = {
-      team,
-      ezMode: false,
-      balance: 10_000_000,
-      seasonProjection: 0,
-      cards: [card(4, [30_000_000, 28_000_000])],
-    };
-    setupScreenTest(1, { franchise: { loadGearPage: async () => view } });
-    const page = render(<GearSupplierScreen args={{ teamId: 1 }} />);
-    await settle();
-    expect(byTestId(byTestId(page.container, 'gear-card-4')!, 'gear-beyond-balance')).not.toBeNull();
-    page.unmount();
   });
 
   it.each([

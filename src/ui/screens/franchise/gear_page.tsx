@@ -20,15 +20,6 @@ function describe(card: GearCardView): void {
   );
 }
 
-/** The mark of a yearly cost above the club's balance: the contract would put the club in debt at once. */
-function BeyondBalance() {
-  return (
-    <div data-testid="gear-beyond-balance" style={{ color: css(0xffff5252), fontSize: 11, fontWeight: 700 }}>
-      Beyond our balance
-    </div>
-  );
-}
-
 function LengthChooser({
   card,
   balance,
@@ -51,6 +42,7 @@ function LengthChooser({
           >
             <div style={{ fontWeight: 700 }}>{`${l.years}${l.years === 1 ? ' Year' : ' Years'}`}</div>
             <div
+              data-testid="gear-length-cost"
               style={{
                 color: l.yearlyCost > balance ? css(0xffff5252) : GREEN,
                 whiteSpace: 'pre-line',
@@ -60,7 +52,6 @@ function LengthChooser({
             >
               {`${formatMoney(l.yearlyCost)}\n Per Year`}
             </div>
-            {l.yearlyCost > balance && <BeyondBalance />}
             <Button label="Sign" testId={`gear-sign-${l.years}`} onTap={() => sign(l.years)} />
           </div>
         ))}
@@ -159,9 +150,6 @@ export function GearSupplierScreen(_: PageProps<'/gear'>) {
                             {`#${c.level}`} <span style={{ color: GOLD }}>{`+${c.boost}`}</span>
                           </div>
                           <div style={{ fontSize: 12 }}>{c.costLine}</div>
-                          {!c.elite &&
-                            c.lengths.length > 0 &&
-                            Math.min(...c.lengths.map((l) => l.yearlyCost)) > v.balance && <BeyondBalance />}
                         </div>
                       </div>
                       {!c.elite && (

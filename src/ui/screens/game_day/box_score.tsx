@@ -6,6 +6,7 @@ import {
   type GameDayTeam,
 } from '../../../common/game_day/game_day_api';
 import { css } from '../../theme/colors';
+import { FitText } from '../../ui_kit/fit_text';
 import { H, W } from '../../ui_kit/metrics';
 import { SectionHeaderBar } from '../../ui_kit/views/header_bars';
 import { formatMinutesSeconds } from './game_day_format';
@@ -55,13 +56,6 @@ const SECTIONS: { title: string; gate: BoxStatField; columns: Column[] }[] = [
 ];
 
 const cell = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-/** A name too long for its cell is cut with a fade, not an ellipsis. */
-const nameCell = {
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  maskImage: 'linear-gradient(90deg, #000 80%, transparent)',
-  WebkitMaskImage: 'linear-gradient(90deg, #000 80%, transparent)',
-} as const;
 
 /** Rows of `teamId` among the lines (player id to values in `BOX_STAT_FIELDS` order); negative ids never show. */
 export function BoxScoreTable({
@@ -122,9 +116,16 @@ export function BoxScoreTable({
                   padding: '1px 4px',
                 }}
               >
-                <span data-testid="box-score-name" style={{ width: W(0.22), ...nameCell }}>
+                {/* A name too long for its cell is drawn smaller, down to 8 px, rather than cut. */}
+                <FitText
+                  testId="box-score-name"
+                  mode="down"
+                  align="left"
+                  floorPx={8}
+                  style={{ width: W(0.22), height: 'auto', flex: 'none' }}
+                >
                   {players.get(id)?.name ?? '-'}
-                </span>
+                </FitText>
                 {s.columns.map((c) => (
                   <span key={c.heading} style={{ width: width(c), textAlign: 'center', ...cell }}>
                     {c.value(v)}

@@ -270,6 +270,24 @@ describe('the result page', () => {
     view.unmount();
   });
 
+  it('shows only its waiting view, without the page frame, until the game has been read', async () => {
+    let answer: (v: GameResultView) => void = () => undefined;
+    setup({
+      gameDay: { loadGameResult: () => new Promise<GameResultView>((resolve) => (answer = resolve)) },
+      career: { loadUserTeamHeader: async () => ({ ...team(1, 'HOM'), wins: 0, losses: 0, otLosses: 0 }) },
+    });
+    const view = render(<GameResultPage args={{ gameId: 10, flag: false }} />);
+    await flush();
+    expect(byTestId(view.container, 'page-loading')).not.toBeNull();
+    expect(byTestId(view.container, 'page-scaffold')).toBeNull();
+    expect(byTestId(view.container, 'top-bar-back')).toBeNull();
+    answer(resultView());
+    await flush();
+    expect(byTestId(view.container, 'page-loading')).toBeNull();
+    expect(byTestId(view.container, 'top-bar-titled')!.textContent).toContain('Game 1');
+    view.unmount();
+  });
+
   it('draws Advance across the page, with no help button beside it', async () => {
     setup({
       gameDay: { loadGameResult: async () => ({ ...resultView(), userTeamId: 5 }) },
@@ -317,12 +335,12 @@ describe('the live view', () => {
     click(byTestId(view.container, 'tab-Player Stats'));
     expect(byTestId(view.container, 'section-header')?.textContent).toBe('Player Game Stats');
     expect(byTestId(view.container, 'box-score-1')?.textContent).toContain('A.Home');
-    // a long name fades out at the cell's end rather than ending in an ellipsis
+    // a long name is drawn smaller rather than cut: no fade and no ellipsis at the cell's end
     const name = byTestId(view.container, 'box-score-name') as HTMLElement;
+    expect(name.textContent).toBe('A.Home');
     expect(name.style.textOverflow).toBe('');
-    expect(name.style.maskImage || name.style.getPropertyValue('-webkit-mask-image')).toContain(
-      'transparent',
-    );
+    expect(name.style.maskImage || name.style.getPropertyValue('-webkit-mask-image')).toBe('');
+    expect(name.querySelector('span')!.style.whiteSpace).toBe('pre');
     expect(byTestId(view.container, 'live-advance')).toBeNull();
     act(() => void vi.advanceTimersByTime(1600));
     expect(page().dataset.finished).toBe('true');

@@ -13,7 +13,7 @@ import { StyledButton } from '../../ui_kit/buttons/styled_button';
 import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, tapH, W } from '../../ui_kit/metrics';
-import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
+import { PageLoad, usePageLoad, WaitingIndicator } from '../../ui_kit/page_load';
 import { TabBar } from '../../ui_kit/views/tab_bar';
 import { PlayerStatsSection } from './box_score';
 import { gameDay } from './game_day_calls';
@@ -149,6 +149,24 @@ export function GameResultPage({ args }: PageProps<'/game'>) {
     else pushNamedAndClear('/league', { teamId: view.userTeamId });
   };
   // The frame is the user's team's, also on the page of a game it did not play.
+  // Until the game has been read the page is only its waiting view: a frame would carry an empty title and a back
+  // arrow with no game to go back from.
+  if (load.status === 'loading')
+    return (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+        }}
+      >
+        <div style={{ width: W(0.9), height: H(0.6) }}>
+          <WaitingIndicator />
+        </div>
+      </div>
+    );
   const team =
     view &&
     (view.home.id === view.userTeamId ? view.home : view.away.id === view.userTeamId ? view.away : userTeam);

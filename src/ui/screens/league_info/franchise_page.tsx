@@ -13,7 +13,7 @@ import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { openFranchiseEditor } from '../career_setup/team_editor';
 import { LegendsList } from './hall_of_fame';
 import { ActionButton, AMBER, GridRow, leagueInfo, Scroll, Tabs, textH } from './parts';
-import { PicksTable, RatingsHeader, StatRankingPanel, TitleCounts } from './team_page';
+import { PicksTable, POWER_STAT_LABELS, RatingsHeader, StatRankingPanel, TitleCounts } from './team_page';
 import { kitTeam } from '../../ui_kit/kit_types';
 import { H, W } from '../../ui_kit/metrics';
 import { TeamBadge } from '../../ui_kit/views/team_strips';
@@ -104,7 +104,7 @@ function FranchiseBody({ v }: { v: FranchisePageView }) {
                 Power Ranking
               </div>
               <RatingsHeader team={v.team} ranks={v.ranks} />
-              <StatRankingPanel ranks={v.ranks} />
+              <StatRankingPanel ranks={v.ranks} labels={POWER_STAT_LABELS} />
               <div style={{ display: 'flex', flexDirection: 'column', minHeight: 200 }}>
                 <PicksTable picks={v.picks} />
               </div>

@@ -14,54 +14,12 @@ import { reportFailure } from '../../ui_kit/failures';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { PageLoad, usePageLoad, type PageLoadResult } from '../../ui_kit/page_load';
 import { imagePath, imageUrl } from '../../ui_kit/assets';
-import { ActionButton, hex, leagueInfo, textH } from './parts';
-import { useState } from 'react';
-import { logFailure } from '../../ui_kit/failures';
+import { hex, leagueInfo, textH } from './parts';
 import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
 import { FitText } from '../../ui_kit/fit_text';
 import { PlayerCardHeader } from '../people/card_headers';
 
 const INK = '#333333';
-
-/**
- * A page's one-time explanation, laid over the top of the page (it leaves the page's buttons free); "Got it"
- * remembers that it was seen.
- */
-export function HelpBanner({ helpKey, text }: { helpKey: string | null; text: string | null }) {
-  const [open, setOpen] = useState(true);
-  if (!open || helpKey === null || text === null) return null;
-  const close = () => {
-    setOpen(false);
-    void leagueInfo().dismissHelp(helpKey).catch(logFailure('help seen'));
-  };
-  return (
-    <div
-      data-testid="help-popup"
-      style={{
-        position: 'absolute',
-        top: 8,
-        left: 8,
-        right: 8,
-        zIndex: 5,
-        maxHeight: '60cqh',
-        overflowY: 'auto',
-        background: 'rgba(39,44,64,0.97)',
-        border: '1px solid #525566',
-        borderRadius: 8,
-        color: '#fff',
-        padding: 12,
-        fontSize: 14,
-        whiteSpace: 'pre-wrap',
-        boxShadow: '0 4px 12px rgba(0,0,0,0.6)',
-      }}
-    >
-      {text}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <ActionButton label="Got it" testId="help-close" width="120px" onPressed={close} />
-      </div>
-    </div>
-  );
-}
 
 /** What an edition sets in the frame: its button's width and its picture's height, as screen fractions. */
 export interface NewspaperLook {
@@ -94,7 +52,6 @@ function NewspaperFrame({
         color: INK,
       }}
     >
-      <HelpBanner helpKey={v.helpKey} text={v.helpText} />
       <div
         style={{
           width: '96%',
@@ -300,6 +257,12 @@ function Newspaper({
       <PageScaffold
         bare
         fullWidthBody
+        // An edition's one-time explanation is the shared first-visit popup over the page.
+        tutorial={
+          load.status === 'ready' && load.data.helpKey !== null && load.data.helpText !== null
+            ? { key: load.data.helpKey, text: load.data.helpText }
+            : undefined
+        }
         body={
           <PageLoad load={load}>
             {(v) => (

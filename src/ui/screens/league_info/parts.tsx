@@ -180,6 +180,7 @@ export function GridRow({
   testId,
   minHeight = 36,
   line = ROW_LINE,
+  pressFeedback,
 }: {
   cells: readonly Cell[];
   header?: boolean;
@@ -191,7 +192,10 @@ export function GridRow({
   minHeight?: number;
   /** The line under the row (a table's own separator colour). */
   line?: string;
+  /** The row lightens while a finger is on it, though a tap opens nothing. */
+  pressFeedback?: boolean;
 }) {
+  const [pressed, setPressed] = useState(false);
   if (header)
     return (
       <div data-testid={testId} style={{ flex: 'none' }}>
@@ -208,8 +212,18 @@ export function GridRow({
     <div
       role={onTap ? 'button' : undefined}
       data-testid={testId}
+      data-pressed={pressFeedback && pressed ? '1' : undefined}
       onClick={onTap}
-      style={{ flex: 'none', background, borderBottom: line, cursor: onTap ? 'pointer' : 'default' }}
+      onPointerDown={pressFeedback ? () => setPressed(true) : undefined}
+      onPointerUp={pressFeedback ? () => setPressed(false) : undefined}
+      onPointerLeave={pressFeedback ? () => setPressed(false) : undefined}
+      onPointerCancel={pressFeedback ? () => setPressed(false) : undefined}
+      style={{
+        flex: 'none',
+        background: pressFeedback && pressed ? 'rgba(255,255,255,0.12)' : background,
+        borderBottom: line,
+        cursor: onTap ? 'pointer' : 'default',
+      }}
     >
       <TableDataRow
         width="100%"

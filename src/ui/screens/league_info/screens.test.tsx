@@ -14,7 +14,7 @@ import { LeaguePage } from './league_page';
 import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { openTeamSummaryPage, TeamScheduleTab, TitleCounts } from './team_page';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
-import type { ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import type { BracketView, TeamPageView } from '../../../common/league_info/league_info_api';
 import { PlayoffBracket } from './bracket';
 import { LegendCard, LegendsList, RetiredPlayerPage } from './hall_of_fame';
@@ -29,6 +29,7 @@ import { AwardTeamPage, LeagueSummaryPage, OverallSummaryPage } from './summarie
 import { FranchisePage } from './franchise_page';
 import { HallOfFameTab } from './hall_of_fame';
 import { SeasonSummaryPage } from './summaries';
+import { GeneralNewspaperPage } from './newspapers';
 import { defaultKitEnvironment, KitEnvironmentContext } from '../../ui_kit/kit_environment';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -444,6 +445,42 @@ describe('standings, season summaries and team panels', () => {
   });
 });
 
+/** Another club's page (no GM or coach, no last season) over the current one, as a row's tap pushes it. */
+async function openOtherTeamPage(shown: LeagueTeamView, picks: TeamPageView['picks'] = []) {
+  const { top } = setupScreenTest(20, {
+    leagueInfo: {
+      loadTeamPage: async () => ({
+        team: shown,
+        userTeam: { ...team, id: 2 },
+        isUserTeam: false,
+        ezMode: false,
+        ranks: {
+          overallRank: '1st',
+          offenseRank: '1st',
+          defenseRank: '1st',
+          chemistryRank: '1st',
+          stats: [],
+        },
+        picks,
+        lastYear: null,
+        capSpaceText: '$ 1.00m',
+        needs: '',
+        gear: { level: 0, yearlyCost: 0, contractExpiry: 0, own: false },
+        gm: null,
+        headCoach: null,
+        leagueTitles: 0,
+        conferenceTitles: 0,
+        roster: [],
+      }),
+    },
+  });
+  let pushed: ReactNode = null;
+  openTeamSummaryPage({ pushPage: (el: ReactNode) => (pushed = el) } as unknown as KitNavigation, shown);
+  const page = render(<>{pushed}</>);
+  await settle();
+  return { ...page, top };
+}
+
 describe('the team page', () => {
   it("shows the GM and the head coach on their face cards in the team's colours", async () => {
     const face = { faceB: 1, faceC: 1, faceE: 1, faceH: 1, faceF: 1 };
@@ -513,6 +550,42 @@ describe('the team page', () => {
     expect(needs.textContent).toBe('Key Needs: C, G');
     expect(needs.style.background).toContain('linear-gradient');
     ez.unmount();
+  });
+
+  it('titles the page with the record of every loss, overtime ones too, as the stored season record counts them', async () => {
+    const record = { ...team, wins: 75, losses: 5, otLosses: 2 };
+    const page = await openOtherTeamPage(record);
+    expect(byTestId(page.container, 'top-bar-profile')?.textContent).toContain(
+      `${team.name.toUpperCase()} (75-7)`,
+    );
+    // Another club's actions are the kit's blue buttons: "Propose Trade" its colour-named face, "Edit" its raised
+    // press button; the ratings header puts "Overall" alone on the left.
+    expect(byTestId(page.container, 'propose-trade')!.getAttribute('role')).toBe('button');
+    expect(byTestId(page.container, 'team-edit')!.dataset.color).toBe('Blue');
+    expect(byTestId(page.container, 'team-ratings-right')!.textContent).not.toContain('Overall');
+    page.unmount();
+  });
+
+  it('draws the pick rows on black hairlines; a row lightens under a finger and opens nothing', async () => {
+    const page = await openOtherTeamPage(team, [{ year: 2028, round: 1, pickText: '12 (BOS)' }]);
+    const { top } = page;
+    click(byTestId(page.container, 'team-tab-Picks'));
+    await settle();
+    const row = byTestId(page.container, 'pick-row')!;
+    expect(row.textContent).toContain('12 (BOS)');
+    expect(row.style.borderBottom).toContain('rgba(0, 0, 0, 0.12)');
+    const before = top();
+    act(() => {
+      row.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    });
+    expect(row.dataset.pressed).toBe('1');
+    act(() => {
+      row.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+    });
+    click(row);
+    expect(row.dataset.pressed).toBeUndefined();
+    expect(top()).toEqual(before);
+    page.unmount();
   });
 });
 
@@ -1058,6 +1131,11 @@ describe('the trophies of the league pages', () => {
     expect(byTestId(page.container, 'tutorial-popup')!.textContent).toContain(
       'franchise overview and history',
     );
+    // the power ranking names the two "against" statistics short
+    const panel = byTestId(page.container, 'stat-ranking-panel')!;
+    expect(panel.textContent).toContain('Goals AG');
+    expect(panel.textContent).toContain('Shots On Goal AG');
+    expect(panel.textContent).not.toContain('Against');
     // the reputation: five star outlines, the first three filled
     const stars = [...byTestId(page.container, 'star-rating-row')!.querySelectorAll('svg')];
     expect(stars.map((s) => s.dataset.filled)).toEqual(['true', 'true', 'true', 'false', 'false']);
@@ -1079,6 +1157,41 @@ describe('the trophies of the league pages', () => {
     ])
       expect(byTestId(page.container, id)?.dataset.art, id).toBe(file);
     expect(byTestId(page.container, 'conference-titles')!.textContent).toBe('x 3');
+    page.unmount();
+  });
+});
+
+describe('the general newspaper', () => {
+  it('explains an edition on a first visit with the shared first-visit popup over the page, not a banner of its own', async () => {
+    setupScreenTest(20, {
+      leagueInfo: {
+        loadGeneralNewspaper: async () => ({
+          dateline: 'Season Summary, 2027',
+          headline: 'Financial Summary',
+          box: { fill: 'FFFFFF', border: null, text: '000000' },
+          secondText: null,
+          body: 'The owner is pleased.',
+          picture: null,
+          button: 'Advance',
+          next: { name: '/newspaper-training' },
+          figure: { text: '+$ 1.00m', positive: true },
+          training: null,
+          helpKey: 'news-ownerSummary',
+          helpText: 'This is the financial news page.',
+          tallBody: true,
+        }),
+      },
+    });
+    const page = render(
+      <KitEnvironmentContext.Provider value={{ ...defaultKitEnvironment, tutorialFlag: () => -1 }}>
+        <GeneralNewspaperPage args={{ kind: 'ownerSummary' }} />
+      </KitEnvironmentContext.Provider>,
+    );
+    await settle();
+    const popup = byTestId(page.container, 'tutorial-popup')!;
+    expect(popup.dataset.tutorialKey).toBe('news-ownerSummary');
+    expect(popup.textContent).toContain('This is the financial news page.');
+    expect(byTestId(page.container, 'help-popup')).toBeNull();
     page.unmount();
   });
 });

@@ -25,20 +25,11 @@ import { reportFailure } from '../../ui_kit/failures';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { usePersonViews } from '../../ui_kit/person_views';
 import { openFranchiseEditor } from '../career_setup/team_editor';
-import {
-  ActionButton,
-  AMBER,
-  GridRow,
-  hex,
-  leagueInfo,
-  Scroll,
-  Tabs,
-  textH,
-  Title,
-  type Cell,
-} from './parts';
+import { AMBER, GridRow, hex, leagueInfo, Scroll, Tabs, textH, Title, type Cell } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
-import { H } from '../../ui_kit/metrics';
+import { ColourNameButton } from '../../ui_kit/buttons/colour_name_button';
+import { PressButton } from '../../ui_kit/buttons/press_buttons';
+import { H, W } from '../../ui_kit/metrics';
 import { TeamGearView } from '../../ui_kit/views/gear_badge';
 import { imageUrl } from '../../ui_kit/assets';
 import { TeamColoursFace } from '../people/cards';
@@ -74,7 +65,8 @@ function TeamPageScreen({ team }: { team: LeagueTeamView }) {
       <PageScaffold
         team={user}
         profileHeader
-        profileTitle={`${shown.name.toUpperCase()} (${shown.wins}-${shown.losses})`}
+        // The record counts losses of every kind, overtime ones too, as the season's stored record does.
+        profileTitle={`${shown.name.toUpperCase()} (${shown.wins}-${shown.losses + shown.otLosses})`}
         profileTeam={kitTeam(team)}
         fullWidthBody
         showNavigation
@@ -85,7 +77,19 @@ function TeamPageScreen({ team }: { team: LeagueTeamView }) {
   );
 }
 
-export function RatingsHeader({ team, ranks }: { team: LeagueTeamView; ranks: TeamRanksView }) {
+/**
+ * The four ratings with their ranks. The team page puts "Overall" on the left and the other three side by side on
+ * the right (`split`); the franchise page spreads all four evenly.
+ */
+export function RatingsHeader({
+  team,
+  ranks,
+  split = false,
+}: {
+  team: LeagueTeamView;
+  ranks: TeamRanksView;
+  split?: boolean;
+}) {
   const { RatingBadge } = usePersonViews();
   const col = (label: string, rating: number, rank: string, scale: number) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
@@ -96,25 +100,36 @@ export function RatingsHeader({ team, ranks }: { team: LeagueTeamView; ranks: Te
       </span>
     </div>
   );
+  const rest = (
+    <>
+      {col('Offense', team.attackRating, ranks.offenseRank, 1)}
+      {col('Defense', team.defenseRating, ranks.defenseRank, 1)}
+      {col('Chemistry', team.chemistry, ranks.chemistryRank, 1)}
+    </>
+  );
   return (
     <div
       data-testid="team-ratings"
       style={{
         display: 'flex',
-        justifyContent: 'space-around',
+        justifyContent: split ? 'space-between' : 'space-around',
         alignItems: 'flex-end',
         color: '#fff',
         background: 'rgba(66,66,66,0.85)',
         borderRadius: 6,
         margin: 4,
-        padding: 6,
+        padding: split ? '6px 12px' : 6,
         flex: 'none',
       }}
     >
       {col('Overall', team.overall, ranks.overallRank, 1.2)}
-      {col('Offense', team.attackRating, ranks.offenseRank, 1)}
-      {col('Defense', team.defenseRating, ranks.defenseRank, 1)}
-      {col('Chemistry', team.chemistry, ranks.chemistryRank, 1)}
+      {split ? (
+        <div data-testid="team-ratings-right" style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+          {rest}
+        </div>
+      ) : (
+        rest
+      )}
     </div>
   );
 }
@@ -128,6 +143,12 @@ const STAT_LABELS: Record<string, string> = {
   shotsAgainstPerGame: 'Shots On Goal Against',
   penaltyKillPercentage: 'Penalty Kill %',
 };
+/** The franchise page's power ranking writes the two "against" statistics short, as its own rule names them. */
+export const POWER_STAT_LABELS: Record<string, string> = {
+  ...STAT_LABELS,
+  goalsAgainstPerGame: 'Goals AG',
+  shotsAgainstPerGame: 'Shots On Goal AG',
+};
 const OFFENSE_KEYS = ['goalsForPerGame', 'shotsForPerGame', 'powerPlayPercentage', 'faceOffsWon'];
 const DEFENSE_KEYS = ['goalsAgainstPerGame', 'shotsAgainstPerGame', 'penaltyKillPercentage'];
 
@@ -136,7 +157,15 @@ const DEFENSE_KEYS = ['goalsAgainstPerGame', 'shotsAgainstPerGame', 'penaltyKill
  * The seven ranks in two groups. `boxHeight` (a share of the screen height) is the box the team page gives it: the
  * groups spread over it, and it grows rather than clip where the text floors need more (small phones).
  */
-export function StatRankingPanel({ ranks, boxHeight }: { ranks: TeamRanksView; boxHeight?: number }) {
+export function StatRankingPanel({
+  ranks,
+  boxHeight,
+  labels = STAT_LABELS,
+}: {
+  ranks: TeamRanksView;
+  boxHeight?: number;
+  labels?: Record<string, string>;
+}) {
   const group = (title: string, keys: string[]) => (
     <div>
       <Title text={title} size={0.016} />
@@ -154,7 +183,7 @@ export function StatRankingPanel({ ranks, boxHeight }: { ranks: TeamRanksView; b
           const s = ranks.stats.find((x) => x.key === k);
           return (
             <div key={k} style={{ textAlign: 'center', flex: 1, minWidth: 0 }}>
-              <div style={{ color: '#fff', fontSize: textH(0.013, 11) }}>{STAT_LABELS[k]}</div>
+              <div style={{ color: '#fff', fontSize: textH(0.013, 11) }}>{labels[k]}</div>
               <div
                 data-testid={`stat-${k}`}
                 style={{ color: AMBER, fontSize: textH(0.014, 12), fontWeight: 700 }}
@@ -188,6 +217,9 @@ export function StatRankingPanel({ ranks, boxHeight }: { ranks: TeamRanksView; b
   );
 }
 
+/** The pick rows' hairline: black at 12%, never thinner than a device pixel's worth. */
+const PICK_LINE = 'max(1px, 0.05cqh) solid rgba(0,0,0,0.12)';
+
 export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
   const cells = (a: string, b: string, c: string): Cell[] => [
     { text: a, flex: 1 },
@@ -200,7 +232,13 @@ export function PicksTable({ picks }: { picks: readonly PickRowView[] }) {
       <GridRow header cells={cells('Year', 'Round', 'Pick')} />
       <Scroll testId="picks-list">
         {picks.map((p, i) => (
-          <GridRow key={i} testId="pick-row" cells={cells(String(p.year), String(p.round), p.pickText)} />
+          <GridRow
+            key={i}
+            testId="pick-row"
+            cells={cells(String(p.year), String(p.round), p.pickText)}
+            line={PICK_LINE}
+            pressFeedback
+          />
         ))}
       </Scroll>
     </>
@@ -526,7 +564,7 @@ function TeamPageContent({ view: v }: { view: TeamPageView }) {
   const edit = () => openFranchiseEditor({ ...v.team }, true);
   return (
     <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <RatingsHeader team={v.team} ranks={v.ranks} />
+      <RatingsHeader team={v.team} ranks={v.ranks} split />
       <Tabs labels={labels} pages={pages} testId="team-tab" tabWidth={0.24} />
       {!v.isUserTeam && (
         <div
@@ -538,17 +576,26 @@ function TeamPageContent({ view: v }: { view: TeamPageView }) {
           }}
         >
           {!v.ezMode && (
-            <ActionButton
-              label="Propose Trade"
+            <ColourNameButton
+              text="Propose Trade"
+              colorName="Blue"
               testId="propose-trade"
-              width="40%"
+              width={W(0.4)}
+              height={H(0.04)}
               // What the user has offered stays offered, valued again for this team.
-              onPressed={() =>
+              onTap={() =>
                 void runAction('Opening the trade failed', () => engine().trades.retargetTrade(v.team.id))
               }
             />
           )}
-          <ActionButton label="Edit" testId="team-edit" width="40%" onPressed={edit} />
+          <PressButton
+            label="Edit"
+            colorName="Blue"
+            testId="team-edit"
+            width={W(0.4)}
+            height={H(0.04)}
+            onPressed={edit}
+          />
         </div>
       )}
     </div>

@@ -225,9 +225,10 @@ describe('simulation', () => {
 
     progress = { ...progress, percent: 40, status: 'Fri January 2nd, 2027' };
     await settle(250);
-    // The options and the question are gone: only the run's dialog is up.
-    expect(dialogStack()).toHaveLength(1);
-    expect(byTestId(view.container, 'simulation-options')).toBeNull();
+    // The options and the question stay up under the run's dialog until the run ends.
+    expect(dialogStack()).toHaveLength(3);
+    expect(byTestId(view.container, 'simulation-options')).not.toBeNull();
+    expect(view.container.textContent).toContain('You are about to simulate 15 games, proceed?');
     const panel = byTestId(view.container, 'busy-panel')!;
     expect(panel.textContent).toContain('Simulating...');
     expect(panel.textContent).toContain('Fri January 2nd, 2027');

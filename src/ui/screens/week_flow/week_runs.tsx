@@ -25,7 +25,6 @@ import {
   setSimulationNote,
   setSimulationProgress,
 } from '../../ui_kit/dialogs/busy_state';
-import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { logFailure, reportFailure } from '../../ui_kit/failures';
 import {
   cancelAllTimers,
@@ -220,11 +219,9 @@ export function showSimulationOptions(options: readonly SimulationOption[]): voi
                 'Simulate multiple weeks',
                 `You are about to simulate ${o.confirmLabel}, proceed?`,
                 'Simulate',
-                () => {
-                  // The run's own dialog takes their place: nothing of them shows behind it.
-                  closeAllDialogs();
-                  void runSimulation(o);
-                },
+                // The options and the question stay up under the run's dialog until the run's page replaces them
+                // all; a run the engine refuses leaves the player at the question.
+                () => void runSimulation(o),
               );
             }}
           />

@@ -4,6 +4,7 @@ import { FIRST_GAME_WEEK, seasonEndWeek } from '../../../common/season/calendar'
 import type { ScheduleGameView, WeeklyScheduleView } from '../../../common/week_pages/week_pages_api';
 import { scheduleScore } from '../../../common/week_pages/rules';
 import { StyledButton } from '../../ui_kit/buttons/styled_button';
+import { FitText } from '../../ui_kit/fit_text';
 import { tapH } from '../../ui_kit/metrics';
 import { pushNamed } from '../../shell/navigator';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -18,20 +19,18 @@ function GameRow({ g, view }: { g: ScheduleGameView; view: WeeklyScheduleView })
   const open = () => {
     if (g.gameWeekId < view.currentWeekId) pushNamed('/game', { gameId: g.id, flag: true });
   };
+  // A name too long for its cell (a bold winner's above all) is drawn smaller, down to 8 px, rather than cut.
   const name = (text: string, bold: boolean, align: 'left' | 'right') => (
-    <span
-      style={{
-        flex: 3,
-        minWidth: 0,
-        textAlign: align,
-        fontWeight: bold ? 700 : 400,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
+    <FitText
+      testId="schedule-name"
+      mode="down"
+      align={align}
+      floorPx={8}
+      style={{ flex: 3, minWidth: 0, width: 'auto', height: 'auto' }}
+      textStyle={{ fontWeight: bold ? 700 : 400 }}
     >
       {text}
-    </span>
+    </FitText>
   );
   return (
     <div
