@@ -593,7 +593,7 @@ describe('the roster issues page', () => {
           squadExcess: 1,
           capSpace: -2_500_000,
           missingStarters: ['G'],
-          missingPositions: [],
+          missingPositions: ['RD'],
           players: [player(1), { ...player(2), position: 'G' }],
           lineupPlayerIds: [1],
           starterSlotCounts: { C: 4, G: 1 },
@@ -608,6 +608,17 @@ describe('the roster issues page', () => {
     );
     await settle();
     expect(byTestId(page.container, 'issue-squad')!.textContent).toContain('Cut/Trade 1 players');
+    // The small gap stands only before each list of missing positions; the squad and cap panels have none.
+    const column = [...byTestId(page.container, 'roster-issues')!.children];
+    expect(column.map((c) => (c as HTMLElement).dataset.testid)).toEqual([
+      'issue-squad',
+      'issue-cap',
+      'issue-gap',
+      'issue-starters',
+      'issue-gap',
+      'issue-positions',
+      'roster-issues-roster',
+    ]);
     const roster = byTestId(page.container, 'roster-issues-roster')!;
     expect(allByTestId(roster, 'roster-header').length).toBeGreaterThan(0);
     expect(allByTestId(roster, 'roster-player')).toHaveLength(2);
