@@ -230,6 +230,10 @@ describe('the mode header', () => {
     const page = mount(<GoatModeHeader showBack showMenu={false} gamesPlayedToday={0} />);
     await settle();
     expect(text('goat-header-badge')).toBe(' 3 ');
+    // The countdowns follow the sand-clock art at 0.04 H, not an icon.
+    const clock = byTestId(body(), 'goat-header-sandclock')!;
+    expect(clock.dataset.image).toBe('new/art_sandclock.png');
+    expect(clock.querySelector('svg')).toBeNull();
     expect(text('goat-header-daily')).toBe('Expired');
     expect(text('goat-header-weekly')).toBe('Expired');
     page.unmount();

@@ -6,6 +6,7 @@ import type {
   AnnouncementView,
   GameRowView,
   GamesView,
+  GameStartResult,
   LeagueView,
   OnlineTeamView,
   PlayedGameView,
@@ -384,6 +385,26 @@ describe('recent games and rivals', () => {
     await settle(150);
     expect(t.calls.find((c) => c.key === 'headToHead.startRematch')?.args).toEqual([77]);
     expect(t.top()?.name).toBe('/game-enhanced-goats');
+  });
+
+  it('the re-match waiting dialog shows its progress as a percentage over the bar', async () => {
+    let finish!: (r: GameStartResult) => void;
+    setup({
+      headToHead: {
+        loadGames: async () => ({ status: 'ok', ...gamesView('recent', [gameRow({ action: 'rematch' })]) }),
+        checkGameStart: async () => ({ ok: true, error: '' }),
+        startRematch: () => new Promise<GameStartResult>((r) => (finish = r)),
+      },
+    });
+    mount(<RecentGamesPage />);
+    await settle();
+    click(byTestId(body(), 'game-row-rematch'));
+    await settle(250);
+    const panel = byTestId(body(), 'busy-panel')!;
+    expect(panel.textContent).toContain('Starting Rematch');
+    expect(byTestId(panel, 'busy-percent')!.textContent).toBe('15%');
+    finish({ status: 'failed', error: 'No opponent.' });
+    await settle(150);
   });
 
   it('a won rival game claims its trophies and reopens the rivals page even when the claim fails', async () => {
