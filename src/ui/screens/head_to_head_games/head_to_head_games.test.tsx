@@ -505,14 +505,15 @@ describe('the matchmaking page', () => {
   });
 
   it('"Cancel" during the search plays nothing', async () => {
-    setMatchmakingWait(() => 40);
+    // Long enough that a busy machine still taps "Cancel" inside the search, short enough to see it end.
+    setMatchmakingWait(() => 300);
     const t = setup({ headToHead: { ...matchmaking } });
     const page = mount(<MatchmakingPage />);
     await settle();
     click(byTestId(body(), 'match-cancel'));
     expect(t.top()?.name).toBe('/goats');
     page.unmount();
-    await settle(80);
+    await settle(400);
     expect(t.calls.some((c) => c.key === 'headToHead.checkGameStart')).toBe(false);
   });
 
