@@ -163,6 +163,13 @@ async function playMatchmaking(page: Page, name: string): Promise<'win' | 'loss'
   });
   // A refused pre-game check says why in its alert.
   expect(await first.getAttribute('data-testid'), (await first.textContent()) ?? '').toBe('match-searching');
+  // The title card is 0.12 of the screen's height and the match area under it 0.5.
+  const height = page.viewportSize()!.height;
+  for (const [id, share] of [
+    ['match-title', 0.12],
+    ['match-area', 0.5],
+  ] as const)
+    expect((await page.locator(testId(id)).boundingBox())!.height / height, id).toBeCloseTo(share, 2);
   await shot(page, `${name}-searching`);
   await page.waitForSelector(testId('match-opponent-banner'), { timeout: 60_000 });
   return watchGame(page, name);
@@ -273,6 +280,11 @@ describe('the head-to-head mode against the server', () => {
     await revengeOnFirst.waitFor({ timeout: T });
     await shot(b.page, 'rivals');
     await revengeOnFirst.click();
+    // The waiting dialog says how far the start is, as a percentage over its bar.
+    expect(
+      await (await b.page.waitForSelector(testId('busy-percent'), { timeout: T })).textContent(),
+    ).toMatch(/^\d+%$/);
+    await shot(b.page, 'revenge-waiting');
     await watchGame(b.page, 'revenge');
     // The revenge is used: the rivals list offers it no more.
     await b.page.click(testId('hub-rivals'));

@@ -106,6 +106,15 @@ describe('the head-to-head pages', () => {
     expect(await page.$$(testId('tutorial-step'))).toHaveLength(0);
     await shot(page, 'goat-hub');
     expect(await page.textContent(testId('goat-header-games-text'))).toBe('10 / 10');
+    // The league countdowns follow the sand-clock art, 0.04 of the screen's height.
+    for (const size of [SMALL_PHONE, PHONE]) {
+      await resize(page, size);
+      const clock = (await page.locator(testId('goat-header-sandclock')).boundingBox())!;
+      expect([clock.width / size.height, clock.height / size.height]).toEqual([
+        expect.closeTo(0.04, 2),
+        expect.closeTo(0.04, 2),
+      ]);
+    }
     // "Start PVP Game" reads whole inside its button, and its row (motivate, button, stamina) fits the screen.
     for (const size of [SMALL_PHONE, PHONE]) {
       await resize(page, size);

@@ -143,6 +143,9 @@ describe('career progression against the server', () => {
     await shot(page, 'career-path');
     const gm = (await engineCall<{ gm: { id: number } | null }>(page, 'playerPath', 'loadCareerPath')).gm;
     if (await page.$(testId('daily-banner'))) {
+      // The banner is the screen's width.
+      const banner = (await page.locator(testId('daily-banner')).boundingBox())!;
+      expect(banner.width).toBeCloseTo(page.viewportSize()!.width, 0);
       await page.click(testId('daily-banner'));
       await page.waitForSelector(testId('daily-rewards-view'), { timeout: 60_000 });
       await shot(page, 'daily-overlay');

@@ -2,7 +2,18 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { watchErrors } from '../scripts/browser';
 import { usePhoneBrowser } from './phone_browser';
-import { engineCall, engineCareer, openRoute, ready, screenshots, testId, withSeed } from './app_page';
+import {
+  engineCall,
+  engineCareer,
+  openRoute,
+  PHONE,
+  ready,
+  resize,
+  screenshots,
+  SMALL_PHONE,
+  testId,
+  withSeed,
+} from './app_page';
 
 const newPhoneContext = usePhoneBrowser();
 
@@ -84,6 +95,15 @@ describe('the career path page’s other doors', () => {
     await ready(page, 'career-path-page');
     await ready(page, 'challenges-panel');
     await shot(page, 'path-challenges');
+    // The tab box is the screen's width, and the header's two panels are the same 0.55 of it.
+    for (const size of [PHONE, SMALL_PHONE]) {
+      await resize(page, size);
+      const width = async (id: string) => (await page.locator(testId(id)).boundingBox())!.width;
+      expect(await width('path-tab-box')).toBeCloseTo(size.width, 0);
+      expect(await width('path-awards-panel')).toBeCloseTo(0.55 * size.width, 0);
+      expect(await width('path-completion-panel')).toBeCloseTo(0.55 * size.width, 0);
+    }
+    await resize(page, PHONE);
     await page.click(testId('path-gm-card'));
     await ready(page, 'gm-profile');
     await shot(page, 'path-gm-profile');

@@ -176,9 +176,23 @@ describe('trades and the market', () => {
       await page.click(testId('hub-tab-1'));
       await page.waitForSelector(testId('scout-knowledge'));
       await shot(page, `hub-scout-${size.width}`);
+      // The scout's tile is his own face, and his name under it reads whole.
+      expect(await page.$(`${testId('staff-tile')} ${testId('suited-face')}`)).not.toBeNull();
+      expect(
+        await page.$eval(testId('scout-name'), (n) => ({
+          whole: n.scrollWidth <= n.clientWidth + 1 && getComputedStyle(n).textOverflow !== 'ellipsis',
+          inside: n.getBoundingClientRect().right <= n.parentElement!.getBoundingClientRect().right + 1,
+        })),
+      ).toEqual({ whole: true, inside: true });
       await page.click(testId('scout-knowledge'));
       await page.waitForSelector(testId('scout-report'));
       await shot(page, `hub-scout-report-${size.width}`);
+      const advice = await page.$eval(testId('scout-advice'), (a) => {
+        const style = getComputedStyle(a);
+        return { fontFamily: style.fontFamily, fontSize: style.fontSize };
+      });
+      expect(advice.fontFamily).toContain('Noto Sans');
+      expect(parseFloat(advice.fontSize)).toBeCloseTo(Math.max(8, 0.014 * size.height), 0);
       await page.click(testId('dialog-close-mark'));
       await page.click(testId('hub-tab-2'));
       for (const [button, ready] of [

@@ -105,6 +105,10 @@ export interface FrontOfficeView {
 
 export interface ScoutTabView {
   scoutName: string;
+  scoutFirstName: string;
+  scoutLastName: string;
+  /** The scout's own face, as the coaches and staff page draws it; null without a scout. */
+  scoutFace: FaceValues | null;
   scoutOverall: number;
   total: number;
   known: number;

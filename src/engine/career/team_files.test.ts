@@ -131,12 +131,18 @@ describe('submitting a community team file', () => {
         ),
       SUBMIT_TEXTS.colour,
     ],
-  ])('stops at %s with nothing submitted', async (_w, file, status) => {
-    const answer = file();
-    const { server } = serve({ teamFileSubmit: () => ({ status: true }) }, answer ? () => answer : undefined);
-    expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({ status, busy: false });
-    expect(server.seen.filter((s) => s.call === 'teamFileSubmit')).toEqual([]);
-  });
+  ])(
+    'stops at %s with nothing submitted, the button hidden until the page is opened anew',
+    async (_w, file, status) => {
+      const answer = file();
+      const { server } = serve(
+        { teamFileSubmit: () => ({ status: true }) },
+        answer ? () => answer : undefined,
+      );
+      expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({ status, busy: true });
+      expect(server.seen.filter((s) => s.call === 'teamFileSubmit')).toEqual([]);
+    },
+  );
 
   it.each<[string, () => unknown, string, boolean]>([
     ['error 1', () => ({ status: false, result: { error: 1 } }), 'Failed: please fill the data', false],
@@ -155,11 +161,11 @@ describe('submitting a community team file', () => {
     ['error 9', () => ({ status: false, result: { error: 9 } }), 'Failed', false],
     ['a code sent as a text', () => ({ status: false, result: { error: '3' } }), 'Failed', false],
     ['no code', () => ({ status: false, result: {} }), 'Failed', false],
-    ['a "result" that is no object', () => ({ status: false, result: 3 }), SUBMIT_TEXTS.wentWrong, false],
+    ['a "result" that is no object', () => ({ status: false, result: 3 }), SUBMIT_TEXTS.wentWrong, true],
     ['a status that is not false', () => ({ status: 'yes' }), SUBMIT_TEXTS.done, true],
     ['an answer without status', () => ({}), SUBMIT_TEXTS.done, true],
-    ['a status 500', () => reply(500, ''), SUBMIT_TEXTS.wentWrong, false],
-    ['a body that is no JSON', () => reply(200, '<html>'), SUBMIT_TEXTS.wentWrong, false],
+    ['a status 500', () => reply(500, ''), SUBMIT_TEXTS.wentWrong, true],
+    ['a body that is no JSON', () => reply(200, '<html>'), SUBMIT_TEXTS.wentWrong, true],
   ])('shows the server answer %s', async (_w, answer, status, busy) => {
     serve({ teamFileSubmit: answer as never }, () => reply(200, validFile()));
     expect(await career().submitTeamFile('nick', 'myfile', FILE_URL)).toEqual({ status, busy });

@@ -208,23 +208,24 @@ export async function submitTeamFile(
     return { status: SUBMIT_TEXTS.fillFields, busy: false };
   if (nickLength > MAX_TEAM_FILE_NAME || fileNameLength > MAX_TEAM_FILE_NAME)
     return { status: SUBMIT_TEXTS.tooLong, busy: false };
-  // Every failure gives the button back with the fields as they were: the player mends them and sends again.
-  if (fileURL.length > MAX_TEAM_FILE_URL) return { status: SUBMIT_TEXTS.invalidUrl, busy: false };
+  // From here the button is hidden, and only a refusal by the server gives it back: a file that fails its check,
+  // a server that cannot be had or an answer that cannot be read ends the page's submission until it is opened anew.
+  if (fileURL.length > MAX_TEAM_FILE_URL) return { status: SUBMIT_TEXTS.invalidUrl, busy: true };
   const failure = await validateTeamFileUrl(fileURL, progress);
   // A page closed while the file was fetched ends the submission before anything is sent. The check asks the page
   // element by element; an unexamined file never reached it, so the page is asked here, its status still empty.
   if (failure === 'abandoned' || (failure === 'unchecked' && !(await tell(progress, ''))))
     return { status: '', busy: true, abandoned: true };
-  if (failure !== null && failure !== 'unchecked') return { status: failure, busy: false };
+  if (failure !== null && failure !== 'unchecked') return { status: failure, busy: true };
   void reportEvent('export_team_file', { nickname, fileName, fileURL });
   const answer = await callServer(SERVER_CALLS.teamFileSubmit, { fields: { nickname, fileName, fileURL } });
   if (!answer.ok) {
     // No answer, another status than 200, or one that does not decode: a failure shown, never a silent stop.
-    return { status: SUBMIT_TEXTS.wentWrong, busy: false };
+    return { status: SUBMIT_TEXTS.wentWrong, busy: true };
   }
   if (answer.value.status !== false) return { status: SUBMIT_TEXTS.done, busy: true };
   const result = answer.value.result;
-  if (!isObject(result)) return { status: SUBMIT_TEXTS.wentWrong, busy: false };
+  if (!isObject(result)) return { status: SUBMIT_TEXTS.wentWrong, busy: true };
   const code = result.error;
   const text = typeof code === 'number' ? REFUSAL_TEXTS[code] : undefined;
   return { status: text ?? SUBMIT_TEXTS.failed, busy: false };

@@ -231,6 +231,15 @@ function worldPlayers(): Player[] {
 
 const distinct = (list: readonly string[]) => [...new Set(list)];
 
+/** A person's own face, as his tile draws it on every page. */
+const faceValues = (m: FaceValues): FaceValues => ({
+  faceB: m.faceB,
+  faceC: m.faceC,
+  faceE: m.faceE,
+  faceH: m.faceH,
+  faceF: m.faceF,
+});
+
 export function scoutTab(user: Team): ScoutTabView {
   const scout = user.staffMembers.find((s) => s.position === 'SC') ?? null;
   const overall = scout?.overall ?? 0;
@@ -247,6 +256,9 @@ export function scoutTab(user: Team): ScoutTabView {
   const year = getGameYear();
   return {
     scoutName: scout ? `${scout.firstName} ${scout.lastName}` : '',
+    scoutFirstName: scout?.firstName ?? '',
+    scoutLastName: scout?.lastName ?? '',
+    scoutFace: scout ? faceValues(scout) : null,
     scoutOverall: overall,
     scoutId: scout?.id ?? 0,
     total,
@@ -384,7 +396,7 @@ export async function loadCoachesAndStaff(): Promise<CoachesAndStaffView> {
             overall: m.overall,
             age: m.age,
             // the tile draws the person's own face
-            face: { faceB: m.faceB, faceC: m.faceC, faceE: m.faceE, faceH: m.faceH, faceF: m.faceF },
+            face: faceValues(m),
           },
         ]
       : [];

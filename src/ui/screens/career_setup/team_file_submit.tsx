@@ -62,7 +62,8 @@ export function TeamFileSubmitPage() {
       .submitTeamFile(nickname, fileName, fileURL, onProgress)
       .then(finish, (e: unknown) => {
         logFailure('submitting the team file')(e);
-        finish({ status: WENT_WRONG, busy: false });
+        // As every failure after the length checks: the button stays hidden until the page is opened anew.
+        finish({ status: WENT_WRONG, busy: lengthsOk });
       });
   };
 

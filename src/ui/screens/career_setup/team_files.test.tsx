@@ -5,7 +5,7 @@ import type { EngineApi } from '../../../common/engine_api';
 import type { TeamPresetView } from '../../../common/career/career_api';
 import type { DeepPartial } from '../../fake_engine';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
-import { byTestId, click, render } from '../../ui_kit/test_support';
+import { byTestId, click, expectPageErrors, render } from '../../ui_kit/test_support';
 import { settle, setupScreenTest } from '../../screen_harness';
 import { CommunityFileBrowser } from './shared_files';
 import { EditTeamsListPage } from './team_editor';
@@ -79,6 +79,48 @@ describe('the team file submit page', () => {
     );
     expect(byTestId(c, 'submit-file')).not.toBeNull();
     view.unmount();
+  });
+});
+
+describe('the team file submit page after a failure other than a refusal', () => {
+  it.each<[string, () => Promise<{ status: string; busy: boolean }>, string]>([
+    [
+      'a file that fails its check',
+      async () => ({ status: 'File Validation Failed: Missing Team Elements', busy: true }),
+      'File Validation Failed: Missing Team Elements',
+    ],
+    [
+      'a submission that fails on its way',
+      async () => {
+        throw new Error('worker gone');
+      },
+      'Failed: Something went wrong... please try again',
+    ],
+  ])('keeps "Submit File" hidden after %s until the page is opened anew', async (_w, submit, status) => {
+    expectPageErrors();
+    setup({ submitTeamFile: submit });
+    const view = render(
+      <PhoneFrame>
+        <TeamFileSubmitPage />
+      </PhoneFrame>,
+    );
+    const c = view.container;
+    type(c, 'submit-nickname', 'nick');
+    type(c, 'submit-file-name', 'league');
+    type(c, 'submit-file-url', 'https://files.test/a.json');
+    click(byTestId(c, 'submit-file'));
+    await settle();
+    expect(byTestId(c, 'submit-status')?.textContent).toBe(status);
+    expect(byTestId(c, 'submit-file')).toBeNull();
+    view.unmount();
+    const again = render(
+      <PhoneFrame>
+        <TeamFileSubmitPage />
+      </PhoneFrame>,
+    );
+    expect(byTestId(again.container, 'submit-file')).not.toBeNull();
+    expect((byTestId(again.container, 'submit-nickname') as HTMLInputElement).value).toBe('');
+    again.unmount();
   });
 });
 

@@ -441,6 +441,9 @@ describe("the guided draft's board on the clock", () => {
           rows: [prospect],
           scout: {
             scoutName: 'Sam Scout',
+            scoutFirstName: 'Sam',
+            scoutLastName: 'Scout',
+            scoutFace: null,
             scoutOverall: 60,
             total: 100,
             known: 50,

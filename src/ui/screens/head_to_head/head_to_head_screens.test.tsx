@@ -230,6 +230,10 @@ describe('the mode header', () => {
     const page = mount(<GoatModeHeader showBack showMenu={false} gamesPlayedToday={0} />);
     await settle();
     expect(text('goat-header-badge')).toBe(' 3 ');
+    // The countdowns follow the sand-clock art at 0.04 H, not an icon.
+    const clock = byTestId(body(), 'goat-header-sandclock')!;
+    expect(clock.dataset.image).toBe('new/art_sandclock.png');
+    expect(clock.querySelector('svg')).toBeNull();
     expect(text('goat-header-daily')).toBe('Expired');
     expect(text('goat-header-weekly')).toBe('Expired');
     page.unmount();
@@ -460,6 +464,39 @@ describe('the PVP hub', () => {
     expect(byTestId(body(), 'online-team-banner-line')).toBeNull();
     page.unmount();
   });
+
+  it.each([
+    { limit: 10, played: 4, left: '6', red: false },
+    { limit: 10, played: 10, left: '0', red: true },
+    { limit: 15, played: 10, left: '5', red: false },
+    { limit: 15, played: 15, left: '0', red: true },
+  ])(
+    'the stamina marker counts $played played against the day’s $limit, as the header does',
+    async ({ limit, played, left, red }) => {
+      const t = setup(
+        {
+          headToHead: {
+            loadHub: async () => ({
+              status: 'ok',
+              ...hubView({ dailyLimit: limit, gamesToday: { g: played, w: 0 } }),
+            }),
+          },
+        },
+        { ...HEADER, dailyLimit: limit },
+      );
+      t.nav.pushNamedAndClear('/goats');
+      const page = mount(<GoatHubPage args={undefined as never} />);
+      await settle();
+      expect(text('goat-header-games-text')).toBe(`${left} / ${limit}`);
+      expect(byTestId(body(), 'hub-stamina-one')!.style.color).toBe(
+        red ? 'rgb(255, 82, 82)' : 'rgb(255, 255, 255)',
+      );
+      click(byTestId(body(), 'hub-stamina-marker'));
+      await settle();
+      expect(text('daily-stamina-left')).toBe(left);
+      page.unmount();
+    },
+  );
 
   it('opens the online team’s line-up from the control beside the team, with motivation active too', async () => {
     const { page, top } = await openHub(async () => ({ status: 'ok', ...hubView({ motivateActive: true }) }));

@@ -39,8 +39,6 @@ import { bannerLine, OnlineTeamBanner } from './team_banner';
 const U = 0.005;
 const AMBER = 0xffffc107;
 const SHADOW = '1px 1px 2px rgba(0,0,0,0.9)';
-/** The stamina marker's allowance: the day's whole offer, whether or not a season was completed. */
-const MARKER_ALLOWANCE = 15;
 
 export const HUB_TUTORIAL_TEXTS = [
   'Welcome to PVP!\n\nThe mode that lets you take your team online and battle with other GMs for glory and huge rewards.',
@@ -566,6 +564,9 @@ function RecordPanel({ title, record, testId }: { title: string; record: string;
 
 function BottomBlock({ view }: { view: HubView }) {
   const played = view.gamesToday.g;
+  // The marker counts against the allowance the server holds the day to, as the header beside it does: the day's
+  // whole offer of 15 would read 11 left where the header and the server allow 6.
+  const allowance = view.dailyLimit;
   const start = () => {
     engine()
       .headToHead.checkGameStart()
@@ -617,7 +618,7 @@ function BottomBlock({ view }: { view: HubView }) {
             <ButtonBox
               label="Daily Stamina"
               testId="hub-stamina-marker"
-              onTap={() => showDailyStaminaSheet(played, MARKER_ALLOWANCE)}
+              onTap={() => showDailyStaminaSheet(played, allowance)}
               style={{
                 width: `max(${H(0.05)}, ${MIN_TAP_PX}px)`,
                 height: `max(${H(0.05)}, ${MIN_TAP_PX}px)`,
@@ -634,7 +635,7 @@ function BottomBlock({ view }: { view: HubView }) {
                 style={{
                   fontSize: 12,
                   fontWeight: 700,
-                  color: css(played === MARKER_ALLOWANCE ? 0xffff5252 : 0xffffffff),
+                  color: css(played >= allowance ? 0xffff5252 : 0xffffffff),
                 }}
               >
                 1

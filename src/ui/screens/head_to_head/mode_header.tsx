@@ -24,6 +24,9 @@ const T = H(0.06);
 const SHADOW = '1px 1px 2px rgba(0,0,0,0.9)';
 
 /** Games left of the day's allowance, never below 0. */
+/** The league countdown's sand clock, the same art the missions' timers carry. */
+const SANDCLOCK_ART = 'new/art_sandclock.png';
+
 export function gamesLeft(limit: number, played: number): number {
   return Math.max(0, limit - played);
 }
@@ -227,7 +230,17 @@ export function GoatModeHeader({
         </ButtonBox>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-        <ModeIcon name="sandclock" size={H(0.035)} color={0xffffc107} shadow />
+        <div
+          aria-hidden
+          data-testid="goat-header-sandclock"
+          data-image={SANDCLOCK_ART}
+          style={{
+            width: H(0.04),
+            height: H(0.04),
+            flex: 'none',
+            background: `${imageUrl(SANDCLOCK_ART)} center / contain no-repeat`,
+          }}
+        />
         <div style={{ fontFamily: Fonts.teko, fontSize: H(0.016), textShadow: SHADOW, lineHeight: 1.2 }}>
           <div style={{ whiteSpace: 'nowrap' }}>
             Daily League:{' '}

@@ -6,6 +6,7 @@ import type {
   AnnouncementView,
   GameRowView,
   GamesView,
+  GameStartResult,
   LeagueView,
   OnlineTeamView,
   PlayedGameView,
@@ -386,6 +387,26 @@ describe('recent games and rivals', () => {
     expect(t.top()?.name).toBe('/game-enhanced-goats');
   });
 
+  it('the re-match waiting dialog shows its progress as a percentage over the bar', async () => {
+    let finish!: (r: GameStartResult) => void;
+    setup({
+      headToHead: {
+        loadGames: async () => ({ status: 'ok', ...gamesView('recent', [gameRow({ action: 'rematch' })]) }),
+        checkGameStart: async () => ({ ok: true, error: '' }),
+        startRematch: () => new Promise<GameStartResult>((r) => (finish = r)),
+      },
+    });
+    mount(<RecentGamesPage />);
+    await settle();
+    click(byTestId(body(), 'game-row-rematch'));
+    await settle(250);
+    const panel = byTestId(body(), 'busy-panel')!;
+    expect(panel.textContent).toContain('Starting Rematch');
+    expect(byTestId(panel, 'busy-percent')!.textContent).toBe('15%');
+    finish({ status: 'failed', error: 'No opponent.' });
+    await settle(150);
+  });
+
   it('a won rival game claims its trophies and reopens the rivals page even when the claim fails', async () => {
     const t = setup({
       headToHead: {
@@ -484,14 +505,15 @@ describe('the matchmaking page', () => {
   });
 
   it('"Cancel" during the search plays nothing', async () => {
-    setMatchmakingWait(() => 40);
+    // Long enough that a busy machine still taps "Cancel" inside the search, short enough to see it end.
+    setMatchmakingWait(() => 300);
     const t = setup({ headToHead: { ...matchmaking } });
     const page = mount(<MatchmakingPage />);
     await settle();
     click(byTestId(body(), 'match-cancel'));
     expect(t.top()?.name).toBe('/goats');
     page.unmount();
-    await settle(80);
+    await settle(400);
     expect(t.calls.some((c) => c.key === 'headToHead.checkGameStart')).toBe(false);
   });
 

@@ -198,7 +198,8 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
       }}
     >
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <TitleCard title="Daily League" testId="match-title" height={H(0.08)} />
+        {/* The title card is 0.12 H whole: its art, its insets and its 1 px border. */}
+        <TitleCard title="Daily League" testId="match-title" height={`calc(${H(0.108)} - 2px)`} />
         <div
           data-testid="match-game-number"
           style={{ color: '#fff', fontSize: `max(18px, ${H(0.03)})`, marginTop: H(0.01) }}
@@ -208,9 +209,10 @@ export function MatchmakingBody({ view }: { view: MatchmakingView }) {
       </div>
       {phase !== 'failed' ? (
         <div
+          data-testid="match-area"
           style={{
             width: W(0.97),
-            minHeight: H(0.45),
+            height: H(0.5),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

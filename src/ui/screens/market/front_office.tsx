@@ -7,6 +7,7 @@ import { ScrollingTabView } from '../../ui_kit/views/scrolling_tab_view';
 import { formatMoney } from '../../../common/format';
 import type { FrontOfficeView, ScoutTabView } from '../../../common/market/market_api';
 import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { showAppDialog, showConfirmDialog } from '../../ui_kit/dialogs/app_dialog';
 import { closePopup } from '../../ui_kit/dialogs/dialog_store';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
@@ -194,7 +195,12 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
           <div>
             <span style={{ color: css(0xffffc107) }}>{thousands(scout.known)}</span> are known by our scout.
           </div>
-          <div style={{ marginTop: 8, fontSize: textH(0.014, 12) }}>{scout.advice}</div>
+          <div
+            data-testid="scout-advice"
+            style={{ marginTop: 8, fontFamily: Fonts.notoSans, fontSize: `max(8px, ${H(0.014)})` }}
+          >
+            {scout.advice}
+          </div>
         </div>
       ),
     });
@@ -213,21 +219,18 @@ function ScoutTab({ view }: { view: FrontOfficeView }) {
           <StaffTile
             staff={{
               id: scout.scoutName ? scout.scoutId : -1,
-              firstName: scout.scoutName.split(' ')[0] ?? '',
-              lastName: scout.scoutName.split(' ').slice(1).join(' '),
+              firstName: scout.scoutFirstName,
+              lastName: scout.scoutLastName,
               position: 'SC',
               overall: scout.scoutOverall,
+              face: scout.scoutFace ?? undefined,
             }}
             onTap={() => nav.pushPage(<PersonCardPage kind="staff" id={scout.scoutId} />)}
           />
+          {/* The whole name: it takes a second line where the column is too narrow, never an ellipsis. */}
           <div
-            style={{
-              fontSize: 12,
-              maxWidth: '100%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            data-testid="scout-name"
+            style={{ fontSize: 12, lineHeight: 1.2, maxWidth: '100%', overflowWrap: 'anywhere' }}
           >
             {scout.scoutName || 'No scout'}
           </div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FrontOfficeView, MarketPlayerView, MarketTeamView } from '../../../common/market/market_api';
 import { defaultPlayerFilter } from '../../../common/market/filter';
 import type { TradePanelView, TradeScreenView } from '../../../common/trades/trades_api';
@@ -22,6 +22,7 @@ import { PersonViewsContext } from '../../ui_kit/person_views';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { formatMoney } from '../../../common/format';
 import { act } from 'react';
+import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { EngineError } from '../../../common/engine_errors';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -349,42 +350,65 @@ describe('the coach and staff market', () => {
   });
 });
 
-describe('the guided front office', () => {
-  it('draws Watchlist, Filters and the team buttons in their named colours', async () => {
-    const view: FrontOfficeView = {
-      mode: 'Market',
-      weekId: 10,
-      subKey: '',
-      userTeam: team,
-      scoutView: { userTeamId: 1, scoutOverall: 70, ezMode: true },
-      tabLabel: 'Market',
-      keyNeeds: ['C'],
-      message: {
-        text: 'Our scout thinks that getting any of these players will help us the most.',
-        tone: 'plain',
-      },
-      rows: [],
-      scout: {
-        scoutName: 'Sam Scout',
-        scoutOverall: 70,
-        total: 100,
-        known: 70,
-        canTeach: true,
-        canReplace: true,
-        advice: '',
-        scoutId: 7,
-        year: 2030,
-      },
-      balance: 1,
-      capSpace: 1,
-    };
-    setupScreenTest(10, {
-      market: { loadFrontOffice: async () => view },
-      roster: { loadPlayersPage: () => new Promise<never>(() => undefined) },
-      draft: { loadDraftClassReport: () => new Promise<never>(() => undefined) },
-    });
-    const page = render(<FrontOfficeHub mode="Market" subKey="" />);
+const frontOffice = (scout: Partial<FrontOfficeView['scout']> = {}): FrontOfficeView => {
+  const view: FrontOfficeView = {
+    mode: 'Market',
+    weekId: 10,
+    subKey: '',
+    userTeam: team,
+    scoutView: { userTeamId: 1, scoutOverall: 70, ezMode: true },
+    tabLabel: 'Market',
+    keyNeeds: ['C'],
+    message: {
+      text: 'Our scout thinks that getting any of these players will help us the most.',
+      tone: 'plain',
+    },
+    rows: [],
+    scout: {
+      scoutName: 'Sam Scout',
+      scoutFirstName: 'Sam',
+      scoutLastName: 'Scout',
+      scoutFace: null,
+      scoutOverall: 70,
+      total: 100,
+      known: 70,
+      canTeach: true,
+      canReplace: true,
+      advice: '',
+      scoutId: 7,
+      year: 2030,
+    },
+    balance: 1,
+    capSpace: 1,
+  };
+  return { ...view, scout: { ...view.scout, ...scout } };
+};
+
+/** The front office of a guided career, on its scout tab when asked, with the team pages' loads held. */
+async function openFrontOffice(view: FrontOfficeView, tab?: number) {
+  setupScreenTest(10, {
+    market: { loadFrontOffice: async () => view },
+    roster: { loadPlayersPage: () => new Promise<never>(() => undefined) },
+    draft: { loadDraftClassReport: () => new Promise<never>(() => undefined) },
+  });
+  const page = render(
+    <PhoneFrame>
+      <FrontOfficeHub mode="Market" subKey="" />
+    </PhoneFrame>,
+  );
+  await settle();
+  if (tab !== undefined) {
+    click(byTestId(page.container, `hub-tab-${tab}`)!);
     await settle();
+  }
+  return page;
+}
+
+describe('the guided front office', () => {
+  afterEach(() => act(() => closeAllDialogs()));
+
+  it('draws Watchlist, Filters and the team buttons in their named colours', async () => {
+    const page = await openFrontOffice(frontOffice());
     const colour = (id: string) => byTestId(page.container, id)?.dataset.color;
     expect([colour('hub-watchlist'), colour('hub-filters')]).toEqual(['Purple', 'Teal']);
     click(byTestId(page.container, 'hub-tab-1')!);
@@ -397,6 +421,36 @@ describe('the guided front office', () => {
     click(byTestId(page.container, 'hub-tab-2')!);
     await settle();
     expect(['hub-roster', 'hub-coaches', 'hub-picks'].map(colour)).toEqual(['Navy', 'Navy', 'Navy']);
+    page.unmount();
+  });
+
+  it('draws the scout as the coaches and staff page does, his name whole, and the advice in Noto Sans', async () => {
+    const face = { faceB: 2, faceC: 1, faceE: 3, faceH: 4, faceF: 1 };
+    const advice =
+      "We should improve our scout's abilities, so we can get to know every player on the market and draft classes.";
+    const page = await openFrontOffice(
+      frontOffice({
+        scoutName: 'Raymond Santa Maria',
+        scoutFirstName: 'Raymond',
+        scoutLastName: 'Santa Maria',
+        scoutFace: face,
+        advice,
+      }),
+      1,
+    );
+    const tile = byTestId(page.container, 'staff-tile')!;
+    expect(byTestId(tile, 'suited-face')).not.toBeNull();
+    expect(tile.textContent).not.toContain('RS');
+    // The name takes a second line where it must; it is never cut to an ellipsis.
+    const name = byTestId(page.container, 'scout-name')!;
+    expect(name.textContent).toBe('Raymond Santa Maria');
+    expect([name.style.whiteSpace, name.style.textOverflow, name.style.overflow]).toEqual(['', '', '']);
+    click(byTestId(page.container, 'scout-knowledge')!);
+    await settle();
+    const line = byTestId(document.body, 'scout-advice')!;
+    expect(line.textContent).toBe(advice);
+    expect(line.style.fontFamily).toContain('Noto Sans');
+    expect(line.style.fontSize).toBe('max(8px, 1.4cqh)');
     page.unmount();
   });
 
@@ -539,7 +593,7 @@ describe('the roster issues page', () => {
           squadExcess: 1,
           capSpace: -2_500_000,
           missingStarters: ['G'],
-          missingPositions: [],
+          missingPositions: ['RD'],
           players: [player(1), { ...player(2), position: 'G' }],
           lineupPlayerIds: [1],
           starterSlotCounts: { C: 4, G: 1 },
@@ -554,6 +608,17 @@ describe('the roster issues page', () => {
     );
     await settle();
     expect(byTestId(page.container, 'issue-squad')!.textContent).toContain('Cut/Trade 1 players');
+    // The small gap stands only before each list of missing positions; the squad and cap panels have none.
+    const column = [...byTestId(page.container, 'roster-issues')!.children];
+    expect(column.map((c) => (c as HTMLElement).dataset.testid)).toEqual([
+      'issue-squad',
+      'issue-cap',
+      'issue-gap',
+      'issue-starters',
+      'issue-gap',
+      'issue-positions',
+      'roster-issues-roster',
+    ]);
     const roster = byTestId(page.container, 'roster-issues-roster')!;
     expect(allByTestId(roster, 'roster-header').length).toBeGreaterThan(0);
     expect(allByTestId(roster, 'roster-player')).toHaveLength(2);

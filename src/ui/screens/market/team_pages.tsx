@@ -25,7 +25,6 @@ function Panel({ children, testId }: { children: React.ReactNode; testId: string
       data-testid={testId}
       style={{
         flex: 'none',
-        margin: `${H(0.005)} 0`,
         padding: 8,
         borderRadius: 6,
         background: 'rgba(0,0,0,0.4)',
@@ -38,6 +37,9 @@ function Panel({ children, testId }: { children: React.ReactNode; testId: string
     </div>
   );
 }
+
+/** The small gap that stands before each list of missing positions, and nowhere else. */
+const ListGap = () => <div data-testid="issue-gap" style={{ flex: 'none', height: H(0.005) }} />;
 
 function RosterIssuesBody({ view }: { view: RosterIssuesView }) {
   const open = usePlayerOpener(view.userTeam, {
@@ -61,16 +63,22 @@ function RosterIssuesBody({ view }: { view: RosterIssuesView }) {
         </Panel>
       )}
       {view.missingStarters.length > 0 && (
-        <Panel testId="issue-starters">
-          <b>Missing Starters</b>
-          <div>{view.missingStarters.join(', ')}</div>
-        </Panel>
+        <>
+          <ListGap />
+          <Panel testId="issue-starters">
+            <b>Missing Starters</b>
+            <div>{view.missingStarters.join(', ')}</div>
+          </Panel>
+        </>
       )}
       {view.missingPositions.length > 0 && (
-        <Panel testId="issue-positions">
-          <b>Missing Positions</b>
-          <div>{view.missingPositions.join(', ')}</div>
-        </Panel>
+        <>
+          <ListGap />
+          <Panel testId="issue-positions">
+            <b>Missing Positions</b>
+            <div>{view.missingPositions.join(', ')}</div>
+          </Panel>
+        </>
       )}
       {/* the roster view of the roster sheet fills the rest of the page */}
       <div data-testid="roster-issues-roster" style={{ flex: 1, minHeight: 0 }}>

@@ -64,9 +64,12 @@ function Mark({ ok }: { ok: boolean }) {
   );
 }
 
-/** A running milestone never shows a full bar: only reaching it does. */
+/**
+ * A running milestone never shows a full bar: only reaching it does. A value below zero (a plus/minus of -25) is an
+ * empty bar: a browser drops a negative width, and the fill would draw the whole bar.
+ */
 export function milestoneBarFill(m: PathMilestoneView): number {
-  return Math.min(m.goal > 0 ? m.value / m.goal : 0, 0.95);
+  return Math.max(0, Math.min(m.goal > 0 ? m.value / m.goal : 0, 0.95));
 }
 
 function MilestoneRow({ m, ended }: { m: PathMilestoneView; ended: boolean }) {
@@ -141,8 +144,11 @@ export function PathProgressPanel({
             fontSize: 12,
           }}
         >
-          <span style={{ color: css(ok ? GREEN : RED) }}>{ok ? 'Succeeded' : 'Failed'}</span>
-          <span style={{ color: css(WHITE) }}>{` (${reached} / ${milestones.length})`}</span>
+          {/* One flex item: a flex item's leading space is dropped, which read "Failed(3 / 6)". */}
+          <span>
+            <span style={{ color: css(ok ? GREEN : RED) }}>{ok ? 'Succeeded' : 'Failed'}</span>
+            <span style={{ color: css(WHITE) }}>{` (${reached} / ${milestones.length})`}</span>
+          </span>
         </div>
       )}
     </div>

@@ -218,7 +218,7 @@ describe('player rows', () => {
       'a slot left: blue, and a tap says so while the scouting runs',
       '1',
       'Blue',
-      'Ann Scouted!Please wait...',
+      'Ann Scouted!Please wait...0%',
     ],
     ['no slot left: gray, and a tap goes straight to the engine', '0', 'Gray', null],
   ])("a hidden prospect's scout button is the shared colour button, %s", async (_, slots, colour, busy) => {

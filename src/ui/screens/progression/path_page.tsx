@@ -10,7 +10,7 @@ import { pushNamedAndClear } from '../../shell/navigator';
 import { css } from '../../theme/colors';
 import { imageUrl } from '../../ui_kit/assets';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
-import { H, W } from '../../ui_kit/metrics';
+import { H, k, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
 import { useUserTeamHeader } from '../../shell/user_team_header';
 import type { TeamHeaderView } from '../../../common/career/career_api';
@@ -114,9 +114,23 @@ function Header({ view, team }: { view: CareerPathView; team: TeamHeaderView | u
             kitTeam(team),
           )
       : undefined;
-  const panel = { background: css(0xcc101522), borderRadius: 6, width: W(0.55) } as const;
+  // Both panels are 0.55 W whole, their insets inside that width.
+  const panel = {
+    background: css(0xcc101522),
+    borderRadius: 6,
+    width: W(0.55),
+    boxSizing: 'border-box',
+  } as const;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        flex: 'none',
+        padding: `0 ${k()}`,
+      }}
+    >
       <button
         type="button"
         data-testid="path-gm-card"
@@ -147,7 +161,10 @@ function Header({ view, team }: { view: CareerPathView; team: TeamHeaderView | u
           justifyContent: 'center',
         }}
       >
-        <div style={{ ...panel, display: 'flex', justifyContent: 'space-evenly', padding: H(0.005) }}>
+        <div
+          data-testid="path-awards-panel"
+          style={{ ...panel, display: 'flex', justifyContent: 'space-evenly', padding: H(0.005) }}
+        >
           {[
             ['league-w.png', `Champ: ${view.gm?.championships ?? 0}`, 'path-champ'],
             ['gm-w.png', `GMOY: ${view.gm?.gmAwards ?? 0}`, 'path-gmoy'],
@@ -167,6 +184,7 @@ function Header({ view, team }: { view: CareerPathView; team: TeamHeaderView | u
           ))}
         </div>
         <div
+          data-testid="path-completion-panel"
           style={{
             ...panel,
             minHeight: H(0.06),
@@ -268,6 +286,9 @@ export function CareerPathPage({ args }: PageProps<'/path'>) {
         selectedTab={RECORD_TAB}
         onBack={() => pushNamedAndClear('/team-hub')}
         tutorial={{ key: 'path', text: PATH_TUTORIAL }}
+        // The daily banner and the tab box are the screen's width; the header and the tab's view keep the
+        // frame's inset of their own.
+        fullWidthBody
         body={
           <PageLoad load={load}>
             {(v) => {
@@ -284,6 +305,7 @@ export function CareerPathPage({ args }: PageProps<'/path'>) {
                   <Header view={v} team={team} />
                   {v.dailyRewards && <DailyBanner unclaimed={v.dailyUnclaimed} />}
                   <div
+                    data-testid="path-tab-box"
                     style={{
                       flex: 'none',
                       display: 'flex',
@@ -312,6 +334,7 @@ export function CareerPathPage({ args }: PageProps<'/path'>) {
                       display: 'flex',
                       flexDirection: 'column',
                       overflowY: 'auto',
+                      padding: `0 ${k()}`,
                     }}
                   >
                     {body}

@@ -6,7 +6,7 @@ import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { closeAllDialogs } from '../../ui_kit/dialogs/dialog_store';
 import { PhoneFrame } from '../../ui_kit/phone_frame';
 import { act, byTestId, click, render, TEST_CLUB } from '../../ui_kit/test_support';
-import { milestoneBarFill } from '../people/path_panels';
+import { milestoneBarFill, PathProgressPanel } from '../people/path_panels';
 import { PlayerPathSummaryPage, PlayerPathViewPage } from './path_programs';
 
 vi.mock('comlink', () => ({ proxy: <T,>(f: T) => f, wrap: () => ({}) }));
@@ -49,8 +49,49 @@ describe('the milestone bar', () => {
     [99, 100, 0.95],
     [50, 100, 0.5],
     [0, 0, 0],
+    [-25, 450, 0],
   ])('%i of %i fills %f', (value, goal, fill) => {
     expect(milestoneBarFill({ kind: 'goals', value, goal, reached: false })).toBeCloseTo(fill);
+  });
+
+  it('a running plus/minus below zero draws an empty bar, not a negative width the browser drops', () => {
+    const page = render(
+      <PhoneFrame>
+        <PathProgressPanel
+          milestones={[{ kind: 'plusminus', value: -25, goal: 450, reached: false }]}
+          ended={false}
+        />
+      </PhoneFrame>,
+    );
+    const bar = byTestId(page.container, 'milestone-bar-plusminus')!;
+    expect((bar.firstElementChild as HTMLElement).style.width).toBe('0%');
+    expect(byTestId(page.container, 'milestone-plusminus')!.textContent).toContain('-25 / 450');
+    page.unmount();
+  });
+});
+
+describe('the path verdict', () => {
+  const milestones = (reached: number) =>
+    (['blocks', 'hits', 'plusminus', 'toty', 'awards', 'champion'] as const).map((kind, i) => ({
+      kind,
+      value: i < reached ? 5 : 0,
+      goal: 5,
+      reached: i < reached,
+    }));
+
+  it.each([
+    [3, 'Failed (3 / 6)'],
+    [4, 'Succeeded (4 / 6)'],
+  ])('%i reached reads "%s", its space kept', (reached, verdict) => {
+    const page = render(
+      <PhoneFrame>
+        <PathProgressPanel milestones={milestones(reached)} ended />
+      </PhoneFrame>,
+    );
+    // The verdict is a flex row: each of its items loses its leading and trailing spaces on screen.
+    const items = [...byTestId(page.container, 'path-verdict')!.children].map((c) => c.textContent!.trim());
+    expect(items.join('')).toBe(verdict);
+    page.unmount();
   });
 });
 

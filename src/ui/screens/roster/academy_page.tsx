@@ -85,13 +85,19 @@ function AcademyTile({
   );
 }
 
+/** The academy tiles draw the scheme cells in their larger form. */
+const STYLE_SCALE = 1.25;
+
 /** His play styles as the scheme cells, goalies by their one goalie style. */
 function AcademyStyleCells({ player }: { player: RosterPlayerView }) {
   const cell = (text: string, fits: boolean) => (
-    <SchemeCell text={text} hidden={player.unscouted} fits={fits} own scale={1.25} />
+    <SchemeCell text={text} hidden={player.unscouted} fits={fits} own scale={STYLE_SCALE} />
   );
   return (
-    <div data-testid="academy-style-cells" style={{ display: 'flex', gap: H(0.0025), flex: 'none' }}>
+    <div
+      data-testid="academy-style-cells"
+      style={{ display: 'flex', gap: H(0.0025 * STYLE_SCALE), flex: 'none' }}
+    >
       {player.position === 'G' ? (
         cell(player.schemeG, player.fits.goalie)
       ) : (

@@ -23,6 +23,10 @@ import {
   weekPages,
 } from './parts';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { css } from '../../theme/colors';
+
+const OFF_WHITE = 0xfff5f5f5;
+const PANEL = 0xdd000000;
 
 function SeasonTaskDismissButton() {
   const dismiss = () =>
@@ -41,6 +45,28 @@ function SeasonTaskDismissButton() {
   );
 }
 
+/**
+ * The off-white ground a player's, coach's or staff member's row stands on. The rows draw their own dark card
+ * edge to edge, so the ground is a margin around it: without one the card would cover it whole.
+ */
+function OffWhiteGround({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      role="button"
+      data-testid="message-person-ground"
+      onClick={onTap}
+      style={{
+        background: css(OFF_WHITE),
+        borderRadius: 4,
+        padding: `max(2px, ${H(0.005)})`,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ height: H(0.07) }}>{children}</div>
+    </div>
+  );
+}
+
 function PersonRow({ person, page }: { person: MessagePerson; page: MessagePageView }) {
   const nav = useKitNavigation();
   const openPlayer = usePlayerOpener();
@@ -49,33 +75,15 @@ function PersonRow({ person, page }: { person: MessagePerson; page: MessagePageV
   switch (person.kind) {
     case 'player':
       return (
-        <div
-          role="button"
-          data-testid="message-person"
-          onClick={() => openPlayer(person.player, page.team)}
-          style={{
-            background: 'rgba(255,255,255,0.85)',
-            borderRadius: 4,
-            height: H(0.07),
-            cursor: 'pointer',
-          }}
-        >
+        <OffWhiteGround onTap={() => openPlayer(person.player, page.team)}>
           <views.PlayerRow player={person.player} light={false} />
-        </div>
+        </OffWhiteGround>
       );
     case 'coach':
     case 'staff':
       return (
-        <div
-          role="button"
-          data-testid="message-person"
-          onClick={() => nav.pushPage(<PersonCardPage kind={person.kind} id={person.person.id} />)}
-          style={{
-            background: 'rgba(255,255,255,0.85)',
-            borderRadius: 4,
-            height: H(0.07),
-            cursor: 'pointer',
-          }}
+        <OffWhiteGround
+          onTap={() => nav.pushPage(<PersonCardPage kind={person.kind} id={person.person.id} />)}
         >
           <views.PersonRow
             person={{
@@ -85,7 +93,7 @@ function PersonRow({ person, page }: { person: MessagePerson; page: MessagePageV
               lastName: person.person.lastName,
             }}
           />
-        </div>
+        </OffWhiteGround>
       );
     case 'gm': {
       // The GM's row stands on no background of its own; a tap opens his profile over the message.
@@ -224,7 +232,17 @@ export function MessagePage({ page }: { page: MessagePageView }) {
         fullWidthBody
         showNavigation={page.showNavigation}
         body={
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          // The message and its person stand on a near-black panel the page's ground shows through slightly.
+          <div
+            data-testid="message-panel"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: css(PANEL),
+            }}
+          >
             <ContentColumn page={page} />
             <div data-testid="message-person" style={{ flex: 'none', padding: H(0.005) }}>
               <PersonRow person={page.person} page={page} />

@@ -8,6 +8,7 @@ import { DialogHost } from '../../ui_kit/dialogs/dialog_host';
 import { NavigationContext, type KitNavigation } from '../../ui_kit/navigation_context';
 import { allByTestId, byTestId, click, render, started } from '../../ui_kit/test_support';
 import { InboxScreen } from './inbox';
+import { MessagePage } from './message_page';
 import { confirmAutoLines } from './line_order_actions';
 import { FreeAgentPersonnelList, nextListPage, PAGE_STEP, PersonCardPage } from './personnel';
 import { WeeklyScheduleScreen } from './schedule';
@@ -242,6 +243,52 @@ describe('a message about the GM', () => {
     expect(byTestId(person!, 'gm-row')?.textContent).toContain('41 - 28');
     click(person);
     expect(nav.pushed).toHaveLength(2);
+    page.unmount();
+  });
+});
+
+describe('a message about a coach', () => {
+  it('stands his row on an off-white ground that shows around it, on the near-black see-through panel', async () => {
+    const nav = kitNav();
+    const coach = {
+      kind: 'coach',
+      id: 9,
+      firstName: 'Cal',
+      lastName: 'Coach',
+      position: 'HC',
+      teamId: 1,
+    } as PersonnelView;
+    setEngine(fakeEngine({ people: { loadPersonRows: async () => [] } }));
+    const page = render(
+      <NavigationContext.Provider value={nav}>
+        <PersonViewsContext.Provider value={PEOPLE_VIEWS}>
+          <MessagePage
+            page={{
+              team,
+              message: { ...row(3, 1, 0), content: 'About our coach', entityType: 'coach', entityId: 9 },
+              variant: 'plain',
+              person: { kind: 'coach', person: coach },
+              showNavigation: true,
+            }}
+          />
+        </PersonViewsContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    const ground = byTestId(page.container, 'message-person-ground')!;
+    expect(ground.style.background).toBe('rgb(245, 245, 245)');
+    // The row's own card fills its box: the ground is only seen in the margin around it.
+    expect(ground.style.padding).not.toBe('');
+    expect(
+      ground.firstElementChild!.contains(byTestId(ground, 'coach-row') ?? ground.firstElementChild),
+    ).toBe(true);
+    const panel = byTestId(page.container, 'message-panel')!;
+    const [r, g, b, a] = panel.style.background.match(/[\d.]+/g)!.map(Number);
+    expect(Math.max(r, g, b)).toBeLessThan(32);
+    expect(a).toBeGreaterThan(0.7);
+    expect(a).toBeLessThan(1);
+    click(ground);
+    expect(nav.pushed).toHaveLength(1);
     page.unmount();
   });
 });

@@ -20,6 +20,7 @@ const BAR = 0xff8bc34a;
 /** The panel of the busy dialogs: title, message, optional note and a progress bar. */
 export function BusyPanel({ title, message, progress, note }: BusyPanelProps) {
   const hasNote = note !== undefined && note !== null;
+  const percent = Math.max(0, Math.min(100, progress));
   return (
     <div
       data-testid="busy-panel"
@@ -48,15 +49,32 @@ export function BusyPanel({ title, message, progress, note }: BusyPanelProps) {
         <div
           role="progressbar"
           aria-valuenow={progress}
-          style={{ height: H(0.02), background: css(withOpacity(BAR, 0.15)), overflow: 'hidden' }}
+          style={{
+            position: 'relative',
+            height: H(0.02),
+            background: css(withOpacity(BAR, 0.15)),
+            overflow: 'hidden',
+          }}
         >
+          <div style={{ width: `${percent}%`, height: '100%', background: css(BAR) }} />
+          {/* the bar says how far the task is, as a percentage over its middle */}
           <div
+            data-testid="busy-percent"
             style={{
-              width: `${Math.max(0, Math.min(100, progress))}%`,
-              height: '100%',
-              background: css(BAR),
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#fff',
+              fontSize: `max(8px, ${H(0.014)})`,
+              fontWeight: 700,
+              lineHeight: 1,
+              textShadow: '1px 1px 1px #000',
             }}
-          />
+          >
+            {`${Math.round(percent)}%`}
+          </div>
         </div>
       </div>
     </div>

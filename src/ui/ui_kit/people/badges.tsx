@@ -333,7 +333,7 @@ export function SchemeCell({
         height: `max(18px, ${H(0.025 * scale)})`,
         borderRadius: 4,
         background: SCHEME_FILLS[look],
-        padding: H(0.0025),
+        padding: H(0.0025 * scale),
         boxSizing: 'border-box',
         flex: 'none',
       }}
@@ -356,7 +356,8 @@ export function PlayerStyleCell({
   scale?: number;
 }) {
   const own = player.teamId === userTeamId;
-  const gap = H(0.0025);
+  // The larger form is the plain one times its scale throughout: squares, margins and the gap between them.
+  const gap = H(0.0025 * scale);
   return (
     <div style={{ display: 'flex', gap, alignItems: 'center' }}>
       {player.position === 'G' ? (
