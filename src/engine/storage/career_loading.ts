@@ -11,7 +11,7 @@ import { RecordMapError } from '../../common/records/map_codec';
 import type { Executor } from './executor';
 import { closeGameDatabase, gameDriver, openGameDriver, selectSavedGameDatabase } from './game_db';
 import { markStoredValuesChecked, mendStoredValues, storedValuesChecked } from './record_repair';
-import { checkLeagueTeams, DamagedSaveError } from './save_check';
+import { DamagedSaveError } from './save_check';
 import { mendStoredOveralls, storedOverallsMended } from './stored_overall';
 import { loadGameSettings } from './game_settings';
 import { reloadLeagueCache, teamRegistry } from './team_registry';
@@ -21,8 +21,8 @@ import { reloadLeagueCache, teamRegistry } from './team_registry';
  * forgets every per-career state in memory (settings, registry, caches). A saved career whose
  * file is gone fails with "save missing" instead of starting an empty league.
  */
-export function switchToCareerDatabase(gameId: number): Promise<Executor> {
-  return selectSavedGameDatabase(gameId);
+export function switchToCareerDatabase(gameId: number, options?: { toPlay?: boolean }): Promise<Executor> {
+  return selectSavedGameDatabase(gameId, options);
 }
 
 /**
@@ -31,10 +31,10 @@ export function switchToCareerDatabase(gameId: number): Promise<Executor> {
  * save as damaged, with nothing of it left open or in memory.
  */
 export async function loadSavedCareer(gameId: number): Promise<void> {
-  await switchToCareerDatabase(gameId);
+  // the open refuses a league without every team it names, before anything is written
+  await switchToCareerDatabase(gameId, { toPlay: true });
   try {
     const driver = gameDriver();
-    checkLeagueTeams(driver, gameId);
     const checked = storedValuesChecked(driver);
     if (!checked)
       for (const f of mendStoredValues(driver, gameId))

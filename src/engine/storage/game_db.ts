@@ -13,7 +13,13 @@ import {
 import { watchPoolWrites } from './pool_writes';
 import { watchGameChanges, watchRowChanges } from './row_changes';
 import { isSaveFailure } from './save_failures';
-import { DamagedSaveError, checkSavedGameFile, damagedFileReason, savedGameFileVersion } from './save_check';
+import {
+  DamagedSaveError,
+  checkLeagueTeams,
+  checkSavedGameFile,
+  damagedFileReason,
+  savedGameFileVersion,
+} from './save_check';
 
 /** What the player reads for a saved game whose file is gone: the list row alone is left of it. */
 export const SAVE_MISSING_MESSAGE =
@@ -43,6 +49,8 @@ interface Selection {
   fileName: string;
   /** A new career may create its file; a resumed one must find it. */
   mayCreate: boolean;
+  /** A career resumed to be played: its league must hold every team it names. */
+  toPlay?: boolean;
 }
 
 let selection: Selection | undefined;
@@ -57,10 +65,10 @@ function forgetConnection(): void {
   if (c) c.driver.close();
 }
 
-function select(gameId: number, mayCreate: boolean): void {
+function select(gameId: number, mayCreate: boolean, toPlay = false): void {
   forgetConnection();
   resetCareerState();
-  selection = { gameId, fileName: gameDatabaseFileName(gameId), mayCreate };
+  selection = { gameId, fileName: gameDatabaseFileName(gameId), mayCreate, toPlay };
 }
 
 /** Selects a new career's file and opens it, creating and seeding it when it does not exist. */
@@ -73,9 +81,12 @@ export async function setGameDatabasePath(gameId: number): Promise<Executor> {
  * Selects a saved career's file and opens it; a missing file fails with "save missing" before anything is
  * selected, so the career open until then stays open as it was.
  */
-export async function selectSavedGameDatabase(gameId: number): Promise<Executor> {
+export async function selectSavedGameDatabase(
+  gameId: number,
+  { toPlay = false }: { toPlay?: boolean } = {},
+): Promise<Executor> {
   if (!driverFactory().exists(gameDatabaseFileName(gameId))) throw new SaveMissingError(gameId);
-  select(gameId, false);
+  select(gameId, false, toPlay);
   return openGameDatabase();
 }
 
@@ -143,6 +154,9 @@ function openNow(sel: Selection): DirectExecutor {
       );
     }
     if (version !== 0) ensureLookupIndexes(driver);
+    // before the ledgers, which give a file listed under a new id a key of its own: a league that cannot be played
+    // is refused as the file stands
+    if (sel.toPlay) checkLeagueTeams(driver, sel.gameId);
     ensureCareerLedgers(driver, { created: version === 0, gameId: sel.gameId });
     setUpConnection(driver);
     // opened again after a refused write, the new connection gets what this one was given
