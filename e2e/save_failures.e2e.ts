@@ -420,6 +420,7 @@ describe('a save the device refuses', () => {
     expect(await resume(1)).toBeNull();
     const writes = (await planWrites(page, undefined)).seen;
     expect(writes).toBeGreaterThan(0);
+    const answers: (string | null)[] = [];
     for (let after = 0; after < writes; after++) {
       const at = `the resume refused at log write ${after + 1} of ${writes}`;
       await engineCall(page, 'career', 'createCareer', CAREER_SETUP, 1);
@@ -439,6 +440,7 @@ describe('a save the device refuses', () => {
       const before = await files();
       await planFaults(page, { file: 'log', after, count: 1, how: 'short' });
       const answer = await resume(id);
+      answers.push(answer);
       expect(await planFaults(page, undefined), at).toBe(1);
       expect([null, SAVE_FAILED], at).toContain(answer);
       const stored = await files();
@@ -459,6 +461,21 @@ describe('a save the device refuses', () => {
       await freshRead(page, id);
       expect(await career(), at).toEqual(resumed);
     }
+
+    // Continue on the menu, refused from the last write the table refused on: the dialog says the sentence
+    const last = answers.lastIndexOf(SAVE_FAILED);
+    expect(last).toBeGreaterThanOrEqual(0);
+    await engineCall(page, 'career', 'createCareer', CAREER_SETUP, 1);
+    await page.reload();
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
+    await planFaults(page, { file: 'log', after: last, count: 1_000_000, how: 'short' });
+    await page.click(testId('continue'));
+    const message = await page.waitForSelector(testId('info-dialog-message'), { timeout: 60_000 });
+    expect(await message.textContent()).toBe(SAVE_FAILED);
+    expect(await page.textContent('[role="dialog"]')).toContain('Saved Game Not Opened');
+    expect(await page.textContent('body')).not.toContain('Something went wrong');
+    await shot(page, 'resume-save-failed');
+    expect(await planFaults(page, undefined)).toBeGreaterThan(0);
     await ctx.close();
   });
 
