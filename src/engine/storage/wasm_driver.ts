@@ -564,8 +564,10 @@ export class WasmDriverFactory implements DriverFactory {
     const read = (n: string) => this.pool.exportFile(n) as unknown as Uint8Array;
     // the database's own size, its log's pages counted in (the file alone lags behind until the log is folded)
     const open = this.opened.get(name);
-    const pages = open?.get<{ page_count: number }>('PRAGMA page_count')?.page_count;
-    const pageSize = open?.get<{ page_size: number }>('PRAGMA page_size')?.page_size;
+    // a connection that met a refused write answers nothing until it is opened again: its size is not known then
+    const usable = open && !open.writeFailed ? open : undefined;
+    const pages = usable?.get<{ page_count: number }>('PRAGMA page_count')?.page_count;
+    const pageSize = usable?.get<{ page_size: number }>('PRAGMA page_size')?.page_size;
     return {
       file: read(name),
       log: names.includes(`${name}-wal`) ? read(`${name}-wal`) : null,
