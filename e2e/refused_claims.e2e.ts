@@ -13,9 +13,9 @@ import {
 } from './refused_writes';
 
 /**
- * A daily reward claimed against the real game server while the browser refuses one write of the career's logs,
- * at each write the claim makes in turn: whatever the player reads is what the career's file, the game's memory and
- * the server hold after it, and the next start pays the reward exactly once.
+ * A daily reward claimed against the real game server while the browser refuses one write of the logs, at each
+ * write the claim makes in turn, or every write from the server's yes on: whatever the player reads is what the
+ * career's file, the game's memory and the server hold after it, and the next start pays the reward exactly once.
  */
 
 const REWARD_KEPT =
@@ -184,5 +184,6 @@ describe('a daily reward claimed while the device refuses a write', () => {
     expect(full.answer).toBe(REWARD_KEPT);
     expect(TRUE_TO[REWARD_KEPT](full.left), JSON.stringify(full.left)).toBe(true);
     expect(full).toMatchObject({ nextStart: PAID, again: 'refused', last: PAID });
-  });
+    // a new career for each of some twenty claims: a busy machine takes several times the few minutes of a quiet one
+  }, 1_500_000);
 });
