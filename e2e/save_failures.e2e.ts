@@ -1,9 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import {
   CAREER_SETUP,
   engineCall,
@@ -18,6 +15,15 @@ import {
   withSeed,
 } from './app_page';
 import { usePhoneBrowser } from './phone_browser';
+import {
+  COUNT_ONLY,
+  SAVE_FAILED,
+  failureOf,
+  planFaults,
+  planWrites,
+  storedCopy,
+  type Plan,
+} from './refused_writes';
 
 /**
  * Saves the device refuses: the browser's file writes are made to fail at chosen moments (while a commit appends
@@ -27,7 +33,6 @@ import { usePhoneBrowser } from './phone_browser';
  * its own sentence and the next action saves again.
  */
 
-const SAVE_FAILED = 'The game could not save: your device may be out of space. Nothing was changed.';
 const CHANGE_KEPT =
   'The game saved your change, but could not finish writing it: your device may be out of space. ' +
   'It is kept in your career and finished as soon as the game can save.';
@@ -40,31 +45,8 @@ const APP_FILE = 'ozlg_app_m.db';
 const GAME_FILE = '1_g.db';
 const DEFAULT_FOLD_PAGES = 10_000;
 
-interface Plan {
-  file: 'database' | 'log';
-  after: number;
-  count: number;
-  how: 'short' | 'quota';
-}
-
 const newPhoneContext = usePhoneBrowser();
 const shot = screenshots('SAVE_FAILURE_SHOTS', { bothSizes: true });
-const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-save-failures-'));
-afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
-
-/** Arms a plan of failing writes (undefined stops them); answers how many writes the replaced plan failed. */
-async function planFaults(page: Page, plan: Plan | undefined, foldPages?: number): Promise<number> {
-  const counts = await page.evaluate(
-    ([p, f]) =>
-      (
-        globalThis as unknown as {
-          __rinkEngine: { planWriteFaults(p: unknown, f?: number): Promise<{ failed: number }> };
-        }
-      ).__rinkEngine.planWriteFaults(p ?? undefined, f ?? undefined),
-    [plan ?? null, foldPages ?? null] as const,
-  );
-  return counts.failed;
-}
 
 /** What a fresh start would find of `file`: its stored bytes and log, opened apart from the game. */
 async function storedState(page: Page, file: string): Promise<{ integrity: string; rows: string }> {
@@ -97,50 +79,9 @@ async function storedSetting(page: Page, file: string, name: string): Promise<st
   }
 }
 
-/** The stored bytes and log of `file`, written out and opened apart from the game. */
-async function storedCopy(page: Page, file: string): Promise<Database.Database> {
-  const { db, log } = await page.evaluate(async (name) => {
-    const e = (
-      globalThis as unknown as {
-        __rinkEngine: { storedFiles(n: string): Promise<{ file: Uint8Array; log: Uint8Array | null }> };
-      }
-    ).__rinkEngine;
-    const s = await e.storedFiles(name);
-    const text = (b: Uint8Array) => {
-      let out = '';
-      for (let i = 0; i < b.length; i += 0x8000) out += String.fromCharCode(...b.subarray(i, i + 0x8000));
-      return btoa(out);
-    };
-    return { db: text(s.file), log: s.log ? text(s.log) : null };
-  }, file);
-  const dir = fs.mkdtempSync(path.join(folder, 'copy-'));
-  const at = path.join(dir, file);
-  fs.writeFileSync(at, Buffer.from(db, 'base64'));
-  if (log) fs.writeFileSync(`${at}-wal`, Buffer.from(log, 'base64'));
-  return new Database(at);
-}
-
-/** Runs an engine action in the page; answers its error's message, or null when it succeeded. */
-async function failureOf(
-  page: Page,
-  area: string,
-  method: string,
-  ...args: unknown[]
-): Promise<string | null> {
-  return page.evaluate(
-    async ([a, m, rest]) => {
-      const e = (
-        globalThis as unknown as Record<string, Record<string, Record<string, (...x: unknown[]) => unknown>>>
-      ).__rinkEngine;
-      try {
-        await e[a as string][m as string](...(rest as unknown[]));
-        return null;
-      } catch (err) {
-        return err instanceof Error ? err.message : String(err);
-      }
-    },
-    [area, method, args] as const,
-  );
+/** A short digest of rows, so that a difference names its table without printing the rows. */
+function digest(rows: unknown[]): string {
+  return `${rows.length} rows ${createHash('sha256').update(JSON.stringify(rows)).digest('hex').slice(0, 12)}`;
 }
 
 async function setting(page: Page): Promise<number> {
@@ -243,18 +184,9 @@ describe('a save the device refuses', () => {
     ];
 
     // how many log writes a save makes: each one is refused in turn, alone
-    await planFaults(page, { file: 'log', after: Number.MAX_SAFE_INTEGER, count: 0, how: 'short' });
+    await planFaults(page, COUNT_ONLY);
     expect(await save({ easyRender: true, background: true })).toBeNull();
-    const writes = await page.evaluate(
-      async () =>
-        (
-          await (
-            globalThis as unknown as {
-              __rinkEngine: { planWriteFaults(p: unknown): Promise<{ seen: number }> };
-            }
-          ).__rinkEngine.planWriteFaults(undefined)
-        ).seen,
-    );
+    const writes = (await planWrites(page, undefined)).seen;
     expect(writes).toBeGreaterThan(1);
 
     for (let after = 0; after < writes; after++) {
@@ -397,10 +329,11 @@ describe('a save the device refuses', () => {
   /** The same, as a fresh start reads it from the file: the page loaded again and the career resumed. */
   async function freshRead(
     page: Page,
+    id = 1,
   ): Promise<{ week: number; year: number; records: Record<number, string> }> {
     await page.reload();
     await page.waitForSelector(testId('main-menu'), { timeout: 60_000 });
-    await engineCall(page, 'shell', 'resumeSavedGame', 1, 'main-menu');
+    await engineCall(page, 'shell', 'resumeSavedGame', id, 'main-menu');
     return memory(page);
   }
 
@@ -468,6 +401,81 @@ describe('a save the device refuses', () => {
     const reached = await playToNextSeasonStart(page);
     expect(reached.gameYear).toBe(before.year + 1);
     expect(await memory(page)).toEqual(await freshRead(page));
+    await ctx.close();
+  });
+
+  it("answers a career's first resume under each single refused log write with the true sentence", async () => {
+    const ctx = await newPhoneContext();
+    const page = await ctx.newPage();
+    await engineCareer(page, inject('baseUrl'), 0);
+    const resume = (id: number) => failureOf(page, 'shell', 'resumeSavedGame', id, 'main-menu');
+    /** Where the career stands in memory, its settings with it (a first resume writes some). */
+    const career = async () => ({
+      ...(await memory(page)),
+      settings: (await engineCall<{ gameSettings: Record<string, number> }>(page, 'mirror', 'get'))
+        .gameSettings,
+    });
+    // how many log writes a new career's first resume makes: each one is refused in turn, alone, in a new career
+    await planFaults(page, COUNT_ONLY);
+    expect(await resume(1)).toBeNull();
+    const writes = (await planWrites(page, undefined)).seen;
+    expect(writes).toBeGreaterThan(0);
+    const answers: (string | null)[] = [];
+    for (let after = 0; after < writes; after++) {
+      const at = `the resume refused at log write ${after + 1} of ${writes}`;
+      await engineCall(page, 'career', 'createCareer', CAREER_SETUP, 1);
+      const id = after + 2;
+      /** Each file's integrity and a digest of each of its tables. */
+      const files = async () =>
+        Promise.all(
+          [`${id}_g.db`, APP_FILE].map(async (file) => {
+            const { integrity, rows } = await storedState(page, file);
+            const tables = JSON.parse(rows) as [string, unknown[]][];
+            return { file, integrity, tables: Object.fromEntries(tables.map(([t, r]) => [t, digest(r)])) };
+          }),
+        );
+      /** The files but for what every load of the career writes from its league: the coming draft's projections. */
+      const beyondLoad = (fs: Awaited<ReturnType<typeof files>>) =>
+        fs.map((f) => ({ ...f, tables: { ...f.tables, draft_pick: 'as the load works it out' } }));
+      const before = await files();
+      await planFaults(page, { file: 'log', after, count: 1, how: 'short' });
+      const answer = await resume(id);
+      answers.push(answer);
+      expect(await planFaults(page, undefined), at).toBe(1);
+      expect([null, SAVE_FAILED], at).toContain(answer);
+      const stored = await files();
+      for (const f of stored) expect(f.integrity, at).toBe('ok');
+      // "Nothing was changed": both files as they were; resumed: memory is the career as a fresh start reads it
+      if (answer === SAVE_FAILED) expect(beyondLoad(stored), at).toEqual(beyondLoad(before));
+      else {
+        const resumed = await career();
+        await freshRead(page, id);
+        expect(await career(), at).toEqual(resumed);
+      }
+      // the next resume opens the career, whatever the refused one left; the projections the refused one left are
+      // the file's before or those a load writes
+      expect(await resume(id), at).toBeNull();
+      const projections = [before, stored, await files()].map((fs) => fs[0].tables.draft_pick);
+      if (answer === SAVE_FAILED) expect([projections[0], projections[2]], at).toContain(projections[1]);
+      const resumed = await career();
+      await freshRead(page, id);
+      expect(await career(), at).toEqual(resumed);
+    }
+
+    // Continue on the menu, refused from the last write the table refused on: the dialog says the sentence
+    const last = answers.lastIndexOf(SAVE_FAILED);
+    expect(last).toBeGreaterThanOrEqual(0);
+    await engineCall(page, 'career', 'createCareer', CAREER_SETUP, 1);
+    await page.reload();
+    await page.waitForSelector(testId('continue'), { timeout: 60_000 });
+    await planFaults(page, { file: 'log', after: last, count: 1_000_000, how: 'short' });
+    await page.click(testId('continue'));
+    const message = await page.waitForSelector(testId('info-dialog-message'), { timeout: 60_000 });
+    expect(await message.textContent()).toBe(SAVE_FAILED);
+    expect(await page.textContent('[role="dialog"]')).toContain('Saved Game Not Opened');
+    expect(await page.textContent('body')).not.toContain('Something went wrong');
+    await shot(page, 'resume-save-failed');
+    expect(await planFaults(page, undefined)).toBeGreaterThan(0);
     await ctx.close();
   });
 

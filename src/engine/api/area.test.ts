@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EngineMirror } from '../../common/engine_api';
 import { EngineError } from '../../common/engine_errors';
 import { RecordingAnalytics, setAnalyticsService } from '../online/analytics';
 import { loadAppSettings } from '../storage/app_settings';
+import { SaveFailedError } from '../storage/save_failures';
 import { freshHost } from '../storage/test_support';
 import {
   API_GROUPS,
   defineApiArea,
+  ownTransactions,
   serveApiAreas,
   type AnyApiArea,
   type ApiAreaOf,
@@ -123,6 +125,38 @@ describe('a failing call', () => {
     expect([logged, reported]).toEqual([[['career.saveStadiumName', error]], []]);
     expect(pushes).toHaveLength(1);
   });
+
+  it.each([
+    ['the reload finished it', async () => 'Paid after all.', 'Paid after all.'],
+    ['the reload left it', async () => 'Kept for later.', 'Kept for later.'],
+    [
+      'what the reload left cannot be read',
+      async () => {
+        throw new Error('no file');
+      },
+      'Kept for later.',
+    ],
+  ])(
+    'of an action with its own transactions, whose refused save the reload may finish, is told as the files stand: %s',
+    async (_w, afterReload, told) => {
+      const served = serveApiAreas(
+        {
+          claims: defineApiArea({
+            loaders: {},
+            actions: {
+              claim: ownTransactions(async () => {
+                throw new SaveFailedError('disk I/O error', 'Kept for later.', afterReload);
+              }, 'commits in steps'),
+            },
+          }),
+        },
+        { ready: Promise.resolve(), logFailure: () => {}, reportFailure: () => {} },
+      ) as Served;
+      const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(served.claims.claim()).rejects.toMatchObject({ kind: 'save-failed', message: told });
+      warned.mockRestore();
+    },
+  );
 
   it.each([
     ['a loader', 'career', 'loadTeamReview'],

@@ -21,7 +21,12 @@ import {
 } from '../storage/app_change_carry';
 import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import { openGameDriver } from '../storage/game_db';
-import { SaveFailedError, isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
+import {
+  SaveFailedError,
+  isSaveFailure,
+  reopenFailedConnections,
+  toldAfterReload,
+} from '../storage/save_failures';
 import { keepInstallationMark } from '../storage/installation_mark';
 import { refuseIfFilesRemoved, toldAsStorageIs } from '../storage/storage_loss';
 import { noteEverythingChanged, takeChangedTables } from '../storage/written_tables';
@@ -442,7 +447,7 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
       // gets its connections opened again and memory loaded from the files, as the action's transaction does.
       if (own && (reopenStorage(call) || isSaveFailure(e))) {
         await reloadMemory(call);
-        throw savedNothing(e);
+        throw await toldAfterReload(savedNothing(e));
       }
       throw e;
     } finally {

@@ -16,6 +16,7 @@ import { clock } from '../storage/clock';
 import { openGameDriver } from '../storage/game_db';
 import { getGameId } from '../storage/game_settings';
 import {
+  owedRowState,
   pendingPaymentsOf,
   settledAppPaymentKeys,
   type PendingPayment,
@@ -70,11 +71,19 @@ export const REWARD_KEPT_MESSAGE =
   'paid as soon as the game can save it.';
 
 /**
+ * What the player reads when the device refused a write of the payment and the reload that followed, in the same
+ * call, paid the reward (the file took a write on the second try, or took the commit it answered with a failure).
+ */
+export const REWARD_PAID_MESSAGE =
+  'The reward is paid, though the game could not save it at first: your device may be out of space.';
+
+/**
  * Pays a reward the server has just agreed to. Its row of the career's file (the one the claim wrote as asked
  * before it went out) is marked granted first, written at once, then paid in one transaction that marks it paid;
  * when the payment fails the row stays owed (or asked, when even the first write was refused, and the next load
- * asks again) and the error reaches the caller (a refused save as the sentence saying the reward is kept). Must run outside any open transaction (an action that calls it is marked with ownTransactions), or the
- * row would be rolled back with the failed payment.
+ * asks again) and the error reaches the caller: a refused save as the sentence saying the reward is kept, or, when
+ * the reload after it paid the reward, saying it is paid. Must run outside any open transaction (an action that
+ * calls it is marked with ownTransactions), or the row would be rolled back with the failed payment.
  */
 export async function payServerClaim(claim: Omit<PendingPayment, 'gameId'>, pay: PayReward): Promise<void> {
   const app = await openAppDatabase();
@@ -89,7 +98,14 @@ export async function payServerClaim(claim: Omit<PendingPayment, 'gameId'>, pay:
     await payOwedPayment(payment, pay, clock().now());
   } catch (e) {
     if (!isSaveFailure(e)) throw e;
-    throw new SaveFailedError(e instanceof SaveFailedError ? e.problem : String(e), REWARD_KEPT_MESSAGE);
+    // The served call opens the files again and loads memory from them, which pays what the file holds owed (and
+    // asks the server again about a row left asked): the player reads what the file holds after that.
+    throw new SaveFailedError(
+      e instanceof SaveFailedError ? e.problem : String(e),
+      REWARD_KEPT_MESSAGE,
+      async () =>
+        (await owedRowState(payment.claimKey)) === 'paid' ? REWARD_PAID_MESSAGE : REWARD_KEPT_MESSAGE,
+    );
   } finally {
     payingOwed = paying;
   }

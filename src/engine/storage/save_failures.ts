@@ -15,9 +15,26 @@ export class SaveFailedError extends EngineError {
     readonly problem: string,
     /** What the player reads: that nothing was changed, unless part of the change was kept (then what). */
     message: string = SAVE_FAILED_MESSAGE,
+    /**
+     * What the player reads once the files were opened again and memory loaded from them, for a failure whose
+     * reload may finish what the action could not (a load pays a reward the failure kept owed).
+     */
+    readonly afterReload?: () => Promise<string>,
   ) {
     super('save-failed', message);
     this.name = 'SaveFailedError';
+  }
+}
+
+/** The failure as the player reads it once memory was loaded again from the files (itself, unless the load changed it). */
+export async function toldAfterReload(e: SaveFailedError): Promise<SaveFailedError> {
+  if (!e.afterReload) return e;
+  try {
+    const message = await e.afterReload();
+    return message === e.message ? e : new SaveFailedError(e.problem, message);
+  } catch (readError) {
+    console.warn('what a refused save left could not be read after the reload', readError);
+    return e;
   }
 }
 

@@ -258,6 +258,8 @@ describe('a write the device refuses, on the WebAssembly adapter', () => {
   }
 
   const rows = (d: SqlDriver) => d.all('SELECT a FROM t ORDER BY id');
+  /** A row larger than many pages. */
+  const FILL = 'INSERT INTO t (a) SELECT zeroblob(200000)';
 
   it('refuses the commit and every call after it with the sentence, until the file is opened again as it was', () => {
     const { driver, state } = refusingFile();
@@ -290,6 +292,31 @@ describe('a write the device refuses, on the WebAssembly adapter', () => {
     insert.run([5]);
     expect(rows(driver)).toEqual([{ a: 1 }, { a: 5 }]);
     expect(driver.reopenAfterFailedWrite()).toBe(false);
+    driver.close();
+  });
+
+  it.each([
+    ['a statement run on its own', (d: SqlDriver) => d.run(FILL)],
+    ['a prepared statement', (d: SqlDriver) => d.prepare(FILL).run()],
+    ['a statement that answers rows', (d: SqlDriver) => d.all(`${FILL} RETURNING id`)],
+    ['a statement of a transaction', (d: SqlDriver) => d.transaction(() => d.run(FILL))],
+  ])('refuses %s the storage cannot write with the sentence, at the statement itself', (_what, write) => {
+    const { driver } = refusingFile();
+    // the file may not grow: the statement's own step is refused, as a full device refuses it
+    const pages = driver.get<{ page_count: number }>('PRAGMA page_count')?.page_count ?? 0;
+    driver.exec(`PRAGMA max_page_count = ${pages}`);
+    let thrown: unknown;
+    try {
+      write(driver);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(SaveFailedError);
+    expect((thrown as SaveFailedError).message).toBe(SAVE_FAILED_MESSAGE);
+    expect(driver.writeFailed).toBe(true);
+    expect(() => rows(driver)).toThrow(SAVE_FAILED_MESSAGE);
+    expect(driver.reopenAfterFailedWrite()).toBe(true);
+    expect(rows(driver)).toEqual([{ a: 1 }]);
     driver.close();
   });
 

@@ -120,6 +120,7 @@ function readAll<T>(
 ): T[] {
   bind(sqlite3, stmt, params);
   const rows: T[] = [];
+  let failed = false;
   try {
     if (!stmt.step()) return rows;
     const { build } = shapeOf(stmt);
@@ -141,10 +142,26 @@ function readAll<T>(
     };
     do rows.push(build(read) as T);
     while (stmt.step());
+  } catch (e) {
+    failed = true;
+    throw e;
   } finally {
-    stmt.reset(true);
+    resetStatement(stmt, failed);
   }
   return rows;
+}
+
+/**
+ * Resets a statement after its steps. After a failed step the reset answers the step's error again, as the
+ * library's own error: thrown from here it would reach the caller in place of the step's, which the driver tells as
+ * a refused save, so it is dropped.
+ */
+function resetStatement(stmt: WasmStmt, stepFailed: boolean): void {
+  try {
+    stmt.reset(true);
+  } catch (e) {
+    if (!stepFailed) throw e;
+  }
 }
 
 class WasmPrepared implements PreparedStatement {
@@ -271,14 +288,16 @@ export class WasmSqlDriver implements SqlDriver {
   runStatement(stmt: WasmStmt, params: SqlParams | undefined): RunResult {
     if (this.failure) throw this.failure;
     bind(this.sqlite3, stmt, params);
+    let failed = false;
     try {
       while (stmt.step()) {
         // Rows of a statement run for its effect are dropped.
       }
     } catch (e) {
+      failed = true;
       throw this.failed(e);
     } finally {
-      stmt.reset(true);
+      resetStatement(stmt, failed);
     }
     const counters = this.sqlite3.wasm.exports as WriteCounters;
     const db = this.db.pointer as unknown as number;
@@ -545,8 +564,10 @@ export class WasmDriverFactory implements DriverFactory {
     const read = (n: string) => this.pool.exportFile(n) as unknown as Uint8Array;
     // the database's own size, its log's pages counted in (the file alone lags behind until the log is folded)
     const open = this.opened.get(name);
-    const pages = open?.get<{ page_count: number }>('PRAGMA page_count')?.page_count;
-    const pageSize = open?.get<{ page_size: number }>('PRAGMA page_size')?.page_size;
+    // a connection that met a refused write answers nothing until it is opened again: its size is not known then
+    const usable = open && !open.writeFailed ? open : undefined;
+    const pages = usable?.get<{ page_count: number }>('PRAGMA page_count')?.page_count;
+    const pageSize = usable?.get<{ page_size: number }>('PRAGMA page_size')?.page_size;
     return {
       file: read(name),
       log: names.includes(`${name}-wal`) ? read(`${name}-wal`) : null,
