@@ -151,13 +151,19 @@ describe('hub action buttons', () => {
     unmount = view.unmount;
     await settle();
     click(byTestId(view.container, 'hub-next-action'));
-    await settle(250);
-    expect(view.container.textContent).toContain('Advancing week');
-    expect(
-      byTestId(view.container, 'busy-panel')
-        ?.querySelector('[role="progressbar"]')
-        ?.getAttribute('aria-valuenow'),
-    ).toBe('64');
+    // the dialog polls the run's progress: a busy machine may take a while to draw the first answer
+    await vi.waitFor(
+      async () => {
+        await settle();
+        expect(view.container.textContent).toContain('Advancing week');
+        expect(
+          byTestId(view.container, 'busy-panel')
+            ?.querySelector('[role="progressbar"]')
+            ?.getAttribute('aria-valuenow'),
+        ).toBe('64');
+      },
+      { timeout: 10_000 },
+    );
     expect(calls.filter((c) => c.key === 'analytics.logEvent')[0].args).toEqual(['week_advance', true]);
     run.resolve({ kind: 'route', name: '/week-summary' });
     await settle();
