@@ -41,8 +41,10 @@ describe('FitText', () => {
     ['a short name', 'Kane', 30, undefined, 0, 'pre', ''],
     // shrunk to fit, above the floor
     ['a name a little too long', 'Zimmermann', 48, undefined, 10 / 12, 'pre', ''],
-    // one word stops at 8 px (scale 8/12) and is not wrapped: there is nowhere to break it
-    ['one long word', 'Konstantinopoulosson', 120, undefined, 8 / 12, 'pre', ''],
+    // one word stops at 8 px (scale 8/12) too and is broken inside itself onto a second line
+    ['one long word', 'Konstantinopoulosson', 120, undefined, 8 / 12, 'normal', '60px'],
+    // a single letter has nothing to break: it stays on its line
+    ['a single letter', 'W', 120, undefined, 8 / 12, 'pre', ''],
     // words stop at 8 px and take more lines as wide as the box (40 px / (8/12) = 60 px before the scale)
     ['a long name of words', 'Maximilian Alexander', 120, undefined, 8 / 12, 'normal', '60px'],
     // a floor of the screen's own above 8 px holds as well

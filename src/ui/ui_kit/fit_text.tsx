@@ -15,7 +15,7 @@ export interface FitTextProps {
   testId?: string;
   /**
    * The smallest scale the text is drawn at (a readable floor). The text is never scaled under MIN_TEXT_PX either;
-   * a text of words that does not fit at the floor takes more lines across the box instead.
+   * a text that does not fit at the floor takes more lines across the box instead.
    */
   minScale?: number;
   /** A text that wraps at the floor makes its box as tall as its lines (a name bar grows rather than cut them). */
@@ -34,7 +34,8 @@ interface Fit {
  * Text that keeps its proportions and is scaled to its box instead of wrapping: the label is laid
  * out once on one line, measured, and drawn with a uniform scale. In a parent without a size the
  * box takes the text's own size, so the scale stays 1. The scale stops where the text would be drawn under
- * MIN_TEXT_PX: a name too long for its box at that size is drawn on two lines rather than cut.
+ * MIN_TEXT_PX: a name too long for its box at that size is drawn on two lines rather than cut, broken between its
+ * words where it has any.
  */
 export function FitText({
   children,
@@ -74,8 +75,9 @@ export function FitText({
       for (const el of inner.querySelectorAll('*'))
         fontPx = Math.min(fontPx, parseFloat(getComputedStyle(el).fontSize) || fontPx);
       const least = Math.max(minScale, fontPx > 0 ? MIN_TEXT_PX / fontPx : 0);
-      // words too long for one line at the floor go onto more lines as wide as the box
-      const wrap = s < least && /\S(\s+|-)\S/.test(inner.textContent ?? '');
+      // a text too long for one line at the floor goes onto more lines as wide as the box: broken between its words
+      // where it has any, else inside the one word (a long surname in a narrow column)
+      const wrap = s < least && (inner.textContent ?? '').trim().length > 1;
       s = Math.max(least, s);
       // whole px, none over the box (a thousandth spare for the division's rounding)
       const wrapWidth = wrap ? Math.floor(bw / s + 0.001) : 0;
@@ -127,7 +129,9 @@ export function FitText({
           transformOrigin:
             align === 'left' ? 'left center' : align === 'right' ? 'right center' : 'center center',
           ...textStyle,
-          ...(wrapWidth ? { whiteSpace: 'normal', width: wrapWidth, textAlign: align } : {}),
+          ...(wrapWidth
+            ? { whiteSpace: 'normal', overflowWrap: 'anywhere', width: wrapWidth, textAlign: align }
+            : {}),
         }}
       >
         {children}
