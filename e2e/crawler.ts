@@ -582,15 +582,16 @@ async function tradePicks(page: Page): Promise<void> {
 const PLAYED_INTO_WEEK = 10;
 
 /** The careers the crawl walks, each from a first start of the seeded app. */
-export const CAREERS = {
+const CAREERS = {
   /** Two weeks into a new career, as a player first sees it. */
   early: async (page: Page) => engineCareer(page, withSeed(inject('baseUrl')), 2),
   /**
    * A season played out into the next one's regular season: a champion, injuries and suspensions, box scores, a
-   * schedule with winners, figures gone below zero, with long names and traded picks given before the first week.
+   * schedule with winners, figures gone below zero, with the long names and the traded picks given in the first
+   * season's first game week.
    */
   played: async (page: Page) => {
-    // the trade window opens with the regular season
+    // the trade window opens with the regular season (week 5)
     await engineCareer(page, withSeed(inject('baseUrl')), 4);
     await giveLongNames(page);
     await tradePicks(page);

@@ -118,7 +118,16 @@ function BackButton({ onTap }: { onTap: () => void }) {
 function HeaderTitle({ text }: { text: string }) {
   return (
     <>
-      <div style={{ width: '100%', height: H(0.04), flex: 'none' }}>
+      {/* a title fitted to the bar keeps a margin at each end, where the bar has no cap beside it */}
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          padding: `0 ${k(2)}`,
+          height: H(0.04),
+          flex: 'none',
+        }}
+      >
         <FitText
           mode="down"
           textStyle={{
