@@ -36,7 +36,8 @@ function PlayerTable({ players, reasons }: { players: CapPlayerView[]; reasons?:
           <span
             key={`${p.playerId}-${i}`}
             role="button"
-            data-testid={i === 3 ? `cap-player-${p.playerId}` : undefined}
+            // the cells of every row are one list's: each opens its row's player the same way
+            data-testid="cap-cell"
             onClick={() => open(p.player)}
             // a row a finger can hit: the cells of a row share its height; a long name or reason is shrunk to its
             // column rather than cut
