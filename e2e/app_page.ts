@@ -491,13 +491,15 @@ const OWNER_SIGNINGS: Record<string, string> = {
 };
 
 /**
- * Plays the career by the engine's own week flow into the next season's first week (its re-sign week), each page the
- * flow asks for settled by that page's own engine call: a seed for the tests whose taps start there.
+ * Plays the career by the engine's own week flow into the next season's first week (its re-sign week), or on to
+ * `week` of that season, each page the flow asks for settled by that page's own engine call: a seed for the tests
+ * whose taps start there.
  */
 export async function playToNextSeasonStart(
   page: Page,
+  week = 1,
 ): Promise<{ currentWeekId: number; gameYear: number; userTeamId: number }> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (goal) => {
     type Step = { kind: string; [k: string]: unknown };
     const e = (
       globalThis as unknown as {
@@ -532,12 +534,26 @@ export async function playToNextSeasonStart(
       'Missing Coaches': 'coaches',
       'Missing Starters!': 'starters',
     };
-    // the messages that hold the week: a player's incident supported, his demand declined
+    // the messages that hold the week: a player's incident supported, his demand declined, an approached coach or
+    // staff member kept, a promoted coordinator bid farewell
     const answerMail = async (): Promise<void> => {
-      const inbox = (await e.weekPages.loadInbox()) as { messages: { id: number; mustRespond: number }[] };
+      const inbox = (await e.weekPages.loadInbox()) as {
+        messages: { id: number; mustRespond: number; sender: string }[];
+      };
       for (const m of inbox.messages.filter((r) => r.mustRespond === 1)) {
-        const week = ((await e.weekPages.openMessage(m.id)) as { message: { gameWeekId: number } }).message
-          .gameWeekId;
+        const { gameWeekId: week, entityId } = (
+          (await e.weekPages.openMessage(m.id)) as { message: { gameWeekId: number; entityId: number } }
+        ).message;
+        if (m.sender === 'Coach' || m.sender === 'Staff') {
+          const coach = m.sender === 'Coach';
+          const v = (await e.events[coach ? 'loadCoachEventPage' : 'loadStaffEventPage'](week, entityId)) as {
+            view: string;
+            eventId: number;
+          } | null;
+          if (v?.view === 'offer') await e.events[coach ? 'keepPoachedCoach' : 'keepPoachedStaff'](v.eventId);
+          if (v?.view === 'farewell') await e.events.farewellCoordinator(v.eventId);
+          continue;
+        }
         const incident = (await e.events.loadPlayerEventPage(week)) as { eventId: number } | null;
         if (incident) await e.events.supportPlayerInEvent(incident.eventId);
         const demand = (await e.events.loadPlayerDemandPage(week)) as {
@@ -562,12 +578,15 @@ export async function playToNextSeasonStart(
     let last = '';
     for (let i = 0; i < 400; i++) {
       const m = await mirror();
-      if (m.gameYear === start + 1 && m.currentWeekId === 1) return m;
+      const next = m.gameYear > start;
+      if (next && m.currentWeekId >= goal) return m;
       const menu = (await e.weekFlow.openSimulateMenu()) as Step;
-      const options = menu.kind === 'options' ? (menu.options as { targetWeek: number }[]) : [];
+      const offered = menu.kind === 'options' ? (menu.options as { targetWeek: number }[]) : [];
+      // in the next season no simulation runs past the goal: short of it, the week is advanced by itself
+      const options = next ? offered.filter((o) => o.targetWeek <= goal) : offered;
       last = `week ${m.currentWeekId} menu: ${JSON.stringify(menu)}`;
       if (options.length > 0) {
-        await e.weekFlow.simulateToWeek(options[options.length - 1].targetWeek);
+        await e.weekFlow.simulateToWeek(Math.max(...options.map((o) => o.targetWeek)));
         continue;
       }
       // a task or a gap the simulation asks to settle first
@@ -578,6 +597,6 @@ export async function playToNextSeasonStart(
       if (step.kind === 'confirm') await follow(step.onConfirm as Step);
       else await follow(step);
     }
-    throw new Error(`the season did not reach the next re-sign week (${last})`);
-  });
+    throw new Error(`the season did not reach week ${goal} of the next (${last})`);
+  }, week);
 }

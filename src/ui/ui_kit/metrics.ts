@@ -18,6 +18,24 @@ export function W(fraction: number): string {
   return `${pct(fraction)}cqw`;
 }
 
+/** The least size, in CSS px, a text is drawn at: anything smaller cannot be read on a phone. */
+export const MIN_TEXT_PX = 8;
+
+/**
+ * A text size as a fraction of the frame's height that stops at a floor in px on a short phone (never under
+ * MIN_TEXT_PX, whatever floor is asked): H(0.01) is 6.4 px at 640 px high, and a share of the screen alone
+ * would draw it there.
+ */
+export function textH(fraction: number, floor: number = MIN_TEXT_PX): string {
+  return `max(${Math.max(floor, MIN_TEXT_PX)}px, ${H(fraction)})`;
+}
+
+/** Any text size (px or a CSS length) that stops at MIN_TEXT_PX. */
+export function textLen(size: Size): string {
+  if (typeof size === 'number') return `${Math.max(size, MIN_TEXT_PX)}px`;
+  return `max(${size}, ${MIN_TEXT_PX}px)`;
+}
+
 /** The kit's basic margin k = 0.005 H, times a factor. */
 export function k(times = 1): string {
   return H(0.005 * times);

@@ -13,7 +13,7 @@ import {
 import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
 import { useLastChangeOf } from './engine_changes';
-import { H, tapH, W } from './metrics';
+import { H, tapH, textH, W } from './metrics';
 import { useKitNavigation } from './navigation_context';
 
 export type PageLoadState<T> =
@@ -176,10 +176,10 @@ export function PageLoadError({ onRetry, message }: { onRetry?: () => void; mess
         textAlign: 'center',
       }}
     >
-      <div style={{ fontFamily: Fonts.novo, fontSize: H(0.024), fontWeight: 700 }}>
+      <div style={{ fontFamily: Fonts.novo, fontSize: textH(0.024), fontWeight: 700 }}>
         Something went wrong...
       </div>
-      <div data-testid="page-load-error-message" style={{ fontSize: H(0.017) }}>
+      <div data-testid="page-load-error-message" style={{ fontSize: textH(0.017) }}>
         {message ?? 'This page could not be loaded.'}
       </div>
       {onRetry && (

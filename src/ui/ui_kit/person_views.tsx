@@ -3,7 +3,7 @@ import { ratingToStars } from '../../common/rules/bands';
 import { css } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { imageUrl } from './assets';
-import { W } from './metrics';
+import { textLen, W } from './metrics';
 import type { KitPlayer, KitTeam } from './kit_types';
 import type { GmRowView } from '../../common/people/people_api';
 
@@ -102,7 +102,7 @@ function StandInRatingBadge({
         justifyContent: 'center',
         fontFamily: Fonts.oswald,
         fontWeight: 700,
-        fontSize: `${(half ? 25 : 18) * scale}px`,
+        fontSize: textLen((half ? 25 : 18) * scale),
         color: css(amber ? 0xffffc107 : 0xffffffff),
         textShadow: '0 0 3px #000',
         flex: 'none',

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Fonts } from '../theme/fonts';
 import { PressButton } from './buttons/press_buttons';
-import { H, tapH, W } from './metrics';
+import { H, tapH, textH, W } from './metrics';
 
 const BUTTON_H = tapH(0.05);
 
@@ -37,8 +37,8 @@ export function Message({
         textAlign: 'center',
       }}
     >
-      <div style={{ fontFamily: Fonts.novo, fontWeight: 700, fontSize: H(0.026) }}>{title}</div>
-      <div style={{ fontSize: H(0.017), whiteSpace: 'pre-wrap' }}>{text}</div>
+      <div style={{ fontFamily: Fonts.novo, fontWeight: 700, fontSize: textH(0.026) }}>{title}</div>
+      <div style={{ fontSize: textH(0.017), whiteSpace: 'pre-wrap' }}>{text}</div>
       {children}
     </div>
   );

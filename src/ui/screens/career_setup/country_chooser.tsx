@@ -23,7 +23,6 @@ export function CountryEntry({ country }: { country: CountryView | undefined }) 
         testId="country-name"
         mode="down"
         align="left"
-        floorPx={8}
         style={{ flex: 1, width: 'auto', height: 'auto' }}
         textStyle={{ fontSize: 14 }}
       >

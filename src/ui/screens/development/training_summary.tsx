@@ -4,6 +4,7 @@ import type {
   TrainingSummaryRow,
 } from '../../../common/development/development_api';
 import type { PageProps } from '../../shell/basic_pages';
+import { FitText } from '../../ui_kit/fit_text';
 import { Fonts } from '../../theme/fonts';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
@@ -20,16 +21,18 @@ function Cells({ cells, bold }: { cells: (string | number)[]; bold?: boolean }) 
       {cells.map((c, i) => (
         <span
           key={i}
+          // a long name is shrunk to its column rather than cut
           style={{
             flex: SHARES[i],
             minWidth: 0,
+            height: ROW.minHeight,
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
             fontWeight: bold ? 700 : undefined,
           }}
         >
-          {c}
+          <FitText mode="down" align="left">
+            {c}
+          </FitText>
         </span>
       ))}
     </>

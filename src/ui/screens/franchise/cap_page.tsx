@@ -2,6 +2,7 @@ import type { CapPlayerView, CapSeasonView } from '../../../common/franchise/fra
 import { formatMoney } from '../../../common/format';
 import type { PageProps } from '../../shell/basic_pages';
 import { pushNamedAndClear } from '../../shell/navigator';
+import { FitText } from '../../ui_kit/fit_text';
 import { PageScaffold } from '../../ui_kit/frame/page_scaffold';
 import { H, MIN_TAP_PX, W } from '../../ui_kit/metrics';
 import { PageLoad, usePageLoad } from '../../ui_kit/page_load';
@@ -35,18 +36,16 @@ function PlayerTable({ players, reasons }: { players: CapPlayerView[]; reasons?:
           <span
             key={`${p.playerId}-${i}`}
             role="button"
-            data-testid={i === 3 ? `cap-player-${p.playerId}` : undefined}
+            // the cells of every row are one list's: each opens its row's player the same way
+            data-testid="cap-cell"
             onClick={() => open(p.player)}
-            // a row a finger can hit: the cells of a row share its height
-            style={{
-              cursor: 'pointer',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              lineHeight: `${MIN_TAP_PX}px`,
-            }}
+            // a row a finger can hit: the cells of a row share its height; a long name or reason is shrunk to its
+            // column rather than cut
+            style={{ cursor: 'pointer', overflow: 'hidden', minWidth: 0, height: MIN_TAP_PX }}
           >
-            {c}
+            <FitText mode="down" align="left">
+              {c}
+            </FitText>
           </span>
         ));
       })}

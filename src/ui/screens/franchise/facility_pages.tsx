@@ -146,7 +146,6 @@ export function StadiumPage({ args }: PageProps<'/stadium'>) {
                           testId="stadium-heading"
                           mode="down"
                           align="left"
-                          floorPx={8}
                           style={{ height: 'auto' }}
                           textStyle={{ fontWeight: 700 }}
                         >

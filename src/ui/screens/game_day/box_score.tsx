@@ -121,7 +121,6 @@ export function BoxScoreTable({
                   testId="box-score-name"
                   mode="down"
                   align="left"
-                  floorPx={8}
                   style={{ width: W(0.22), height: 'auto', flex: 'none' }}
                 >
                   {players.get(id)?.name ?? '-'}

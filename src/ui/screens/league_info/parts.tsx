@@ -92,19 +92,19 @@ const CELL_SPACING = 1;
 const CELL_INSET = '0 1px';
 /** The header's labels start where the cells' texts do. */
 const HEADER_INSET = '2px';
-/** A cell's text size, and the least it shrinks to before a long name is cut with an ellipsis. */
+/** A cell's text size, and the least it shrinks to before a long name takes a second line. */
 const CELL_FONT_PX = 13;
 const CELL_FLOOR_PX = 8;
 
 /**
  * A cell's text on one line: at the table's size where it fits, else shrunk to what its column holds but never
- * below the floor, where it is cut with an ellipsis. Narrow figure columns take the condensed face, so a
+ * below the floor, where it takes a second line. Narrow figure columns take the condensed face, so a
  * four-figure difference or a three-figure place still reads at the floor on a small phone.
  */
 export function CellText({ text, color, bold }: { text: string; color: string; bold?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const span = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(CELL_FONT_PX);
+  const [{ size, wrap }, setFit] = useState({ size: CELL_FONT_PX, wrap: false });
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = span.current;
@@ -112,13 +112,21 @@ export function CellText({ text, color, bold }: { text: string; color: string; b
     const measure = () => {
       const room = outer.clientWidth;
       const current = parseFloat(getComputedStyle(inner).fontSize) || CELL_FONT_PX;
-      // the text's width at the table's size, from its width at the size it is drawn at now
+      // the text's width on one line at the table's size, from its width at the size it is drawn at now
+      const { whiteSpace } = inner.style;
+      inner.style.whiteSpace = 'nowrap';
       const natural = (inner.scrollWidth * CELL_FONT_PX) / current;
+      inner.style.whiteSpace = whiteSpace;
       if (!room || !natural) return;
       // a pixel spare: the widths are read in whole pixels, and a text over by a fraction would show its ellipsis
       const fit = Math.floor(((CELL_FONT_PX * (room - 1)) / natural) * 10) / 10;
       const next = Math.max(CELL_FLOOR_PX, Math.min(CELL_FONT_PX, fit));
-      setSize((old) => (Math.abs(old - next) < 0.1 ? old : next));
+      // a text too long for one line at the floor (a long club name) takes a second one, broken between its words
+      // where it has any
+      const wraps = fit < CELL_FLOOR_PX && text.trim().length > 1;
+      setFit((old) =>
+        Math.abs(old.size - next) < 0.1 && old.wrap === wraps ? old : { size: next, wrap: wraps },
+      );
     };
     measure();
     // the condensed face may arrive after the first layout, and the text's width with it
@@ -137,9 +145,10 @@ export function CellText({ text, color, bold }: { text: string; color: string; b
         ref={span}
         data-testid="cell-text"
         style={{
-          whiteSpace: 'nowrap',
+          whiteSpace: wrap ? 'normal' : 'nowrap',
+          overflowWrap: wrap ? 'anywhere' : undefined,
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          textOverflow: wrap ? undefined : 'ellipsis',
           lineHeight: 1.2,
           fontFamily: Fonts.oswald,
           fontWeight: bold ? 700 : 400,

@@ -1,5 +1,6 @@
 /** The framed card that introduces one person at the top of a dialog or a decision page. */
 import type { FaceValues, PersonRowView, PlayerRowView } from '../../../common/people/people_api';
+import { FitText } from '../../ui_kit/fit_text';
 import { ratingToStars } from '../../../common/rules/bands';
 import { css } from '../../theme/colors';
 import { H, W } from '../../ui_kit/metrics';
@@ -62,7 +63,8 @@ function Frame({
         data-image={NAME_BAR_ART}
         style={{
           boxSizing: 'border-box',
-          height: H(0.03 * scale),
+          // a long name that takes a second line makes the bar taller rather than cut
+          minHeight: H(0.03 * scale),
           border: `${line} ${css(bar)}`,
           background: `${imageUrl(NAME_BAR_ART)} center / 100% 100% no-repeat`,
           display: 'flex',
@@ -71,20 +73,16 @@ function Frame({
           padding: `0 ${H(0.004)}`,
         }}
       >
-        <span
-          data-testid="card-header-name"
-          style={{
-            ...small,
-            flex: 1,
-            height: H(nameHeight * scale),
-            lineHeight: H(nameHeight * scale),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
+        <FitText
+          testId="card-header-name"
+          mode="down"
+          align="left"
+          grow
+          textStyle={small}
+          style={{ flex: 1, width: 'auto', height: H(nameHeight * scale) }}
         >
           {name}
-        </span>
+        </FitText>
         {cell}
       </div>
     </div>

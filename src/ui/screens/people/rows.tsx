@@ -28,7 +28,8 @@ import { css, hexColor, verticalGradient } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Icon } from '../../ui_kit/icons';
 import { FlatColorButton } from '../../ui_kit/buttons/press_buttons';
-import { H, W } from '../../ui_kit/metrics';
+import { FitText } from '../../ui_kit/fit_text';
+import { H, textH, W } from '../../ui_kit/metrics';
 import { useKitEnvironment } from '../../ui_kit/kit_environment';
 import type { KitPlayer } from '../../ui_kit/kit_types';
 import { logFailure, reportFailure } from '../../ui_kit/failures';
@@ -135,8 +136,24 @@ export function usePlayerRowView(player: KitPlayer): PlayerRowView | undefined {
 
 // ------------------------------------------------------------------------------ pieces
 
-const nameStyle = { fontFamily: Fonts.novo, fontWeight: 700, color: '#fff', fontSize: H(0.014) } as const;
+const nameStyle = { fontFamily: Fonts.novo, fontWeight: 700, color: '#fff', fontSize: textH(0.014) } as const;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** A person's name in a row: shrunk to its column, and at the floor on a second line, rather than cut. */
+function RowName({ text, width, testId }: { text: string; width?: string; testId?: string }) {
+  return (
+    <FitText
+      testId={testId}
+      mode="down"
+      align="left"
+      grow
+      textStyle={nameStyle}
+      style={{ height: H(0.017), ...(width ? { width, flex: 'none' } : {}) }}
+    >
+      {text}
+    </FitText>
+  );
+}
 const PURPLE = verticalGradient(0xff8f56a6, 0xff793598);
 
 /** A team's short-name chip in its colours: the kit's colour chip at the rows' size. */
@@ -486,10 +503,7 @@ function FullPlayerRow({
           gap: H(0.004),
         }}
       >
-        <div
-          data-testid="row-name"
-          style={{ ...nameStyle, ...ellipsis }}
-        >{`${p.firstName.charAt(0)}. ${p.lastName}`}</div>
+        <RowName testId="row-name" text={`${p.firstName.charAt(0)}. ${p.lastName}`} />
         <div style={{ height: 2, background: css(0x1affffff) }} />
         <InjuryStatusLine player={p} ctx={ctx} short={settings.tradeMode} />
       </div>
@@ -617,7 +631,7 @@ function CompactPlayerRow({
           {c.college ? draftGradeLetter(p.overallBoosted) : p.overallBoosted}
         </span>
       </div>
-      <div style={{ width: W(0.2), ...nameStyle, ...ellipsis }}>{p.lastName}</div>
+      <RowName text={p.lastName} width={W(0.2)} />
       {!settings.showDraftPick && (
         <InjuryStatusLine player={p} ctx={ctx} compact short={settings.tradeMode} />
       )}
@@ -730,7 +744,7 @@ export function PersonRow({ person: p }: { person: PersonRowView }) {
           gap: H(0.004),
         }}
       >
-        <div style={{ ...nameStyle, ...ellipsis }}>{`${p.firstName.charAt(0)}. ${p.lastName}`}</div>
+        <RowName text={`${p.firstName.charAt(0)}. ${p.lastName}`} />
         <div style={{ height: 2, background: css(0x1affffff) }} />
         <PersonStatusLine person={p} ctx={ctx} />
       </div>

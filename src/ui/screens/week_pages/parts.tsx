@@ -6,6 +6,7 @@ import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { usePlayerProfileOpener } from '../../ui_kit/dialogs/player_openers';
 import { kitTeam } from '../../ui_kit/kit_types';
+import { FitText } from '../../ui_kit/fit_text';
 import { H } from '../../ui_kit/metrics';
 
 export const weekPages = () => engine().weekPages;
@@ -63,11 +64,10 @@ export function PlayerCell({
       >
         {player.position}
       </span>
-      <span
-        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {player.firstName} {player.lastName}
-      </span>
+      {/* a long name is shrunk to the row rather than cut */}
+      <FitText mode="down" align="left" style={{ flex: 1, width: 'auto', height: 44 }}>
+        {`${player.firstName} ${player.lastName}`}
+      </FitText>
       <span style={{ flex: 'none', fontWeight: 700 }}>{player.overallBoosted}</span>
       <span
         data-testid="player-badge"

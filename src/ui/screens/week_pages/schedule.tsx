@@ -25,7 +25,6 @@ function GameRow({ g, view }: { g: ScheduleGameView; view: WeeklyScheduleView })
       testId="schedule-name"
       mode="down"
       align={align}
-      floorPx={8}
       style={{ flex: 3, minWidth: 0, width: 'auto', height: 'auto' }}
       textStyle={{ fontWeight: bold ? 700 : 400 }}
     >

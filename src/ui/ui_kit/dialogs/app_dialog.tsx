@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { css } from '../../theme/colors';
 import { DEFAULT_FONT, Fonts } from '../../theme/fonts';
 import { Icon } from '../icons';
-import { H, MIN_TAP_PX, W } from '../metrics';
+import { H, MIN_TAP_PX, textH, W } from '../metrics';
 import { TapBox } from '../tap_box';
 import { PressButton } from '../buttons/press_buttons';
 import { closePopup, openDialog } from './dialog_store';
@@ -72,7 +72,7 @@ function DialogFrame({ spec }: { spec: DialogSpec }) {
             textAlign: 'center',
             fontFamily: standard ? Fonts.novo : DEFAULT_FONT,
             fontWeight: standard ? 700 : 500,
-            fontSize: H(0.024),
+            fontSize: textH(0.024),
             color: standard ? css(0xffffffff) : css(0xff000000),
             marginBottom: 4,
           }}
@@ -103,7 +103,7 @@ function Message({ text }: { text: string }) {
       <div style={{ height: H(0.01) }} />
       <div
         data-testid="dialog-message"
-        style={{ textAlign: 'left', fontSize: H(0.016), whiteSpace: 'pre-wrap' }}
+        style={{ textAlign: 'left', fontSize: textH(0.016), whiteSpace: 'pre-wrap' }}
       >
         {text}
       </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Icon } from '../icons';
-import { H } from '../metrics';
+import { textH } from '../metrics';
 import { TapBox } from '../tap_box';
 import { closePopup, openDialog } from './dialog_store';
 
@@ -36,7 +36,7 @@ export function showHelpSheet(title: string, content: ReactNode): Promise<boolea
             style={{
               fontFamily: Fonts.novo,
               fontWeight: 700,
-              fontSize: H(0.024),
+              fontSize: textH(0.024),
               textAlign: 'center',
               marginBottom: 8,
             }}

@@ -1,7 +1,7 @@
 import type { NextStep } from '../../../common/engine_api';
 import { Fonts } from '../../theme/fonts';
 import { PressButton } from '../buttons/press_buttons';
-import { H, W } from '../metrics';
+import { H, textH, W } from '../metrics';
 import { showAlertDialog, showAppDialog } from './app_dialog';
 import { reportFailure } from '../failures';
 import { showMessageDialog, type BusyDialog } from './busy_dialogs';
@@ -45,7 +45,12 @@ export function showInfoDialog(
       <div>
         <div
           data-testid="info-dialog-message"
-          style={{ fontFamily: Fonts.novo, fontSize: H(0.016), textAlign: 'left', whiteSpace: 'pre-wrap' }}
+          style={{
+            fontFamily: Fonts.novo,
+            fontSize: textH(0.016),
+            textAlign: 'left',
+            whiteSpace: 'pre-wrap',
+          }}
         >
           {message}
         </div>

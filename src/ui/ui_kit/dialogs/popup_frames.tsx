@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { css } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
 import { Icon } from '../icons';
 import { H, len, MIN_TAP_PX, W, type Size } from '../metrics';
+import { labelText } from '../kit_types';
 import { BoldLabel, ShadowedLabel } from '../views/labels';
 import { FitText } from '../fit_text';
 import { closePopup } from './dialog_store';
@@ -99,8 +101,15 @@ export function TitleBarPopup({ title, body, bottomButton, width, height }: Titl
             alignItems: 'center',
           }}
         >
-          <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
-            <BoldLabel value={title} size={12} color={0xffffffff} />
+          {/* a long club name in the title is shrunk to the bar, and at the floor takes a second line */}
+          <div style={{ flex: 1, minWidth: 0, height: '100%' }}>
+            <FitText
+              mode="down"
+              align="left"
+              textStyle={{ fontFamily: Fonts.notoSans, fontWeight: 700, fontSize: 12, color: '#fff' }}
+            >
+              {labelText(title)}
+            </FitText>
           </div>
           <div style={{ width: 16 }} />
           <CloseButton size={W(0.05)} round border={`1px solid ${css(0xffff9800)}`} />

@@ -5,7 +5,7 @@ import { css, verticalGradient } from '../../theme/colors';
 import { showConfirmDialog } from '../dialogs/app_dialog';
 import { Icon } from '../icons';
 import { useKitEnvironment, type KitEnvironment } from '../kit_environment';
-import { H, tapLen, W } from '../metrics';
+import { H, tapLen, textH, W } from '../metrics';
 import { useKitNavigation } from '../navigation_context';
 import { ColorNameBox } from '../views/color_name_panels';
 import { GlowLabel } from '../views/labels';
@@ -59,7 +59,7 @@ export function HelpButton() {
   const env = useKitEnvironment();
   return (
     <Circle label="Help" onTap={() => void confirmReactivateTutorials(env)}>
-      <span style={{ fontWeight: 700, fontSize: H(0.025), lineHeight: 1 }}>?</span>
+      <span style={{ fontWeight: 700, fontSize: textH(0.025), lineHeight: 1 }}>?</span>
     </Circle>
   );
 }

@@ -7,7 +7,7 @@ import { FitText } from '../fit_text';
 import { Icon } from '../icons';
 import { useKitEnvironment } from '../kit_environment';
 import { labelText, type KitMessage, type KitTeam } from '../kit_types';
-import { H, k, MIN_TAP_PX, W } from '../metrics';
+import { H, k, MIN_TAP_PX, textH, W } from '../metrics';
 import { TapBox } from '../tap_box';
 import { useBackAction, useKitNavigation } from '../navigation_context';
 import { usePersonViews } from '../person_views';
@@ -114,23 +114,32 @@ function BackButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A header's title, shrunk to the header's width: a long club name with its record is drawn whole, not cut. */
 function HeaderTitle({ text }: { text: string }) {
   return (
     <>
-      <span
+      {/* a title fitted to the bar keeps a margin at each end, where the bar has no cap beside it */}
+      <div
         style={{
-          fontFamily: Fonts.oswald,
-          fontWeight: 700,
-          fontSize: H(0.025),
-          color: css(0xffe0e0e0),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
+          boxSizing: 'border-box',
+          width: '100%',
+          padding: `0 ${k(2)}`,
+          height: H(0.04),
+          flex: 'none',
         }}
       >
-        {text}
-      </span>
+        <FitText
+          mode="down"
+          textStyle={{
+            fontFamily: Fonts.oswald,
+            fontWeight: 700,
+            fontSize: textH(0.025),
+            color: css(0xffe0e0e0),
+          }}
+        >
+          {text}
+        </FitText>
+      </div>
       <div style={{ height: k(2) }} />
     </>
   );
@@ -171,13 +180,18 @@ export function TopBar(p: TopBarProps) {
         <Middle>
           {sectionSubtitle !== '-' && <div style={{ height: k(0.5) }} />}
           <span
-            style={{ fontFamily: Fonts.oswald, fontWeight: 700, fontSize: H(0.025), color: css(0xffe0e0e0) }}
+            style={{
+              fontFamily: Fonts.oswald,
+              fontWeight: 700,
+              fontSize: textH(0.025),
+              color: css(0xffe0e0e0),
+            }}
           >
             {p.sectionTitle ?? '-'}
           </span>
           {sectionSubtitle !== '-' && (
             <div style={{ width: W(0.75), height: H(0.015) }}>
-              <FitText mode="down" textStyle={{ color: css(0xffffc107), fontSize: H(0.015) }}>
+              <FitText mode="down" textStyle={{ color: css(0xffffc107), fontSize: textH(0.015) }}>
                 {sectionSubtitle}
               </FitText>
             </div>

@@ -25,7 +25,7 @@ import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';
-import { H, W } from '../metrics';
+import { H, textH, textLen, W } from '../metrics';
 import { Flag } from './faces';
 
 const OUTLINE = '-1px -1px 0 #000, 1px -1px 0 #000, -1px 1px 0 #000, 1px 1px 0 #000';
@@ -191,7 +191,7 @@ export function ContractTag({ text }: { text: string; scale?: number }) {
 }
 
 function Star({ size, color }: { size: string; color: number }) {
-  return <span style={{ fontSize: size, color: css(color), lineHeight: 1 }}>★</span>;
+  return <span style={{ fontSize: textLen(size), color: css(color), lineHeight: 1 }}>★</span>;
 }
 
 export function StarsBadge({ stars, scale }: { stars: number; scale: number }) {
@@ -443,7 +443,7 @@ export function ArchetypeBadgeCell({ player }: { player: PlayerRowView }) {
           alignItems: 'center',
           justifyContent: 'center',
           fontWeight: 700,
-          fontSize: H(0.013),
+          fontSize: textH(0.013),
         }}
       >
         {player.hidden ? '?' : player.knownPotential}
@@ -510,7 +510,7 @@ function Marker({ text, bg, ink, border }: { text: string; bg: string; ink: stri
       style={{
         padding: `0 ${H(0.002)}`,
         margin: `0 ${H(0.002)}`,
-        fontSize: H(0.01),
+        fontSize: textH(0.01),
         color: ink,
         background: bg,
         border: `${H(0.001)} solid ${border}`,

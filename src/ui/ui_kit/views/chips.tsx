@@ -4,7 +4,7 @@ import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import type { KitTeam } from '../kit_types';
-import { H, len, MIN_TAP_PX, tapLen, W, type Size } from '../metrics';
+import { H, len, MIN_TAP_PX, type Size, tapLen, textH, W } from '../metrics';
 import { ColorNameButtonFace, ColorNamePanel } from './color_name_panels';
 import { ShadowedLabel } from './labels';
 import { TeamBadgeBox } from './team_boxes';
@@ -132,7 +132,12 @@ function ValuePanel({
         <div style={{ height: `calc(${len(height)} / 2.5)`, width: '100%' }}>
           <FitText
             align="right"
-            textStyle={{ fontFamily: Fonts.oswald, fontWeight: 700, fontSize: H(0.016), color: css(colour) }}
+            textStyle={{
+              fontFamily: Fonts.oswald,
+              fontWeight: 700,
+              fontSize: textH(0.016),
+              color: css(colour),
+            }}
             testId="panel-value"
           >
             {value}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { css, horizontalGradient } from '../../theme/colors';
 import { imageUrl } from '../assets';
-import { H, k, len, W, type Size } from '../metrics';
+import { H, k, len, type Size, textH, W } from '../metrics';
 import { DecoratedBox, Shadows, type Corners } from './box';
 import { GlowLabel, ShadowedLabel } from './labels';
 
@@ -188,7 +188,7 @@ export function ThreeColumnTextRow({
   third: string;
 }) {
   const cell = (t: string, w: number) => (
-    <div style={{ width: W(w), textAlign: 'center', color: '#fff', fontSize: H(0.014) }}>{t}</div>
+    <div style={{ width: W(w), textAlign: 'center', color: '#fff', fontSize: textH(0.014) }}>{t}</div>
   );
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>

@@ -4,7 +4,7 @@ import { Fonts } from '../../theme/fonts';
 import { buttonStyleTable } from '../../theme/named_styles';
 import { FitText } from '../fit_text';
 import { labelText } from '../kit_types';
-import { H, len, W, type Size } from '../metrics';
+import { H, len, type Size, textLen, W } from '../metrics';
 
 function shadow(color: Argb, dx: number, dy: number, blur: number): string {
   return `${dx}px ${dy}px ${blur}px ${css(color)}`;
@@ -35,7 +35,7 @@ function FitBoldText({
       textStyle={{
         fontFamily: Fonts.notoSans,
         fontWeight: 700,
-        fontSize: len(size),
+        fontSize: textLen(size),
         color: css(color),
         textShadow,
       }}
@@ -79,7 +79,7 @@ export function BoldLabel({ value, size, color, style }: BoldLabelProps) {
       style={{
         fontFamily: Fonts.notoSans,
         fontWeight: 700,
-        fontSize: len(size),
+        fontSize: textLen(size),
         color: css(color),
         whiteSpace: 'nowrap',
         ...style,
@@ -100,7 +100,7 @@ export interface PlainLabelProps {
 /** NotoSans text in the default weight at its given size (never scaled). */
 export function PlainLabel({ text, size, color, style }: PlainLabelProps) {
   return (
-    <span style={{ fontFamily: Fonts.notoSans, fontSize: len(size), color: css(color), ...style }}>
+    <span style={{ fontFamily: Fonts.notoSans, fontSize: textLen(size), color: css(color), ...style }}>
       {text}
     </span>
   );

@@ -5,7 +5,7 @@ import { imageUrl } from '../assets';
 import { FitText } from '../fit_text';
 import { useKitEnvironment } from '../kit_environment';
 import type { KitTeamNeeds } from '../kit_types';
-import { H, MIN_TAP_PX, tapLen } from '../metrics';
+import { H, MIN_TAP_PX, tapLen, textH } from '../metrics';
 
 export interface TabProps {
   label: string;
@@ -66,7 +66,7 @@ function AlertBadge({ end }: { end: number }) {
         padding: H(0.0025),
         boxShadow: '0 1px 2px rgba(0,0,0,0.5)',
         color: '#fff',
-        fontSize: H(0.02),
+        fontSize: textH(0.02),
         lineHeight: 1,
         whiteSpace: 'pre',
         zIndex: 1,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { css, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
-import { H, k, len, W, type Size } from '../metrics';
+import { H, k, type Size, textLen, W } from '../metrics';
 import { DecoratedBox } from './box';
 import { GlowLabel, PlainLabel, ShadowedLabel } from './labels';
 import { lookPanel } from './look_panel';
@@ -62,7 +62,7 @@ export function ShadowTitle({ text, size, color }: { text: string; size: Size; c
       style={{
         fontFamily: Fonts.oswald,
         fontWeight: 700,
-        fontSize: len(size),
+        fontSize: textLen(size),
         color: css(color),
         textShadow: `0.3px 0.3px 4px ${css(shadow)}`,
       }}

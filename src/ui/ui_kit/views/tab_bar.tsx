@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { css } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { imageUrl } from '../assets';
-import { H, tapH, W } from '../metrics';
+import { H, tapH, textH, W } from '../metrics';
 
 /**
  * The looks of the tab bar, one per family of screens:
@@ -15,8 +15,6 @@ import { H, tapH, W } from '../metrics';
 export type TabBarLook = 'amber' | 'header' | 'cards' | 'chips' | 'underline';
 
 const AMBER = 0xffffc107;
-/** A readable text size: the fraction of the screen height, never below the floor in pixels. */
-const textH = (fraction: number, floor: number) => `max(${floor}px, ${fraction * 100}cqh)`;
 
 interface Colours {
   selectedBackground?: string;

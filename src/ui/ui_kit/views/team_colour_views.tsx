@@ -4,7 +4,7 @@ import { Fonts } from '../../theme/fonts';
 import { StyledButton } from '../buttons/styled_button';
 import { FitText } from '../fit_text';
 import type { KitTeam, KitTeamColours } from '../kit_types';
-import { H, len, W, type Size } from '../metrics';
+import { H, len, type Size, textH, textLen, W } from '../metrics';
 
 /** One season row of the salary-cap overview: five centred texts. */
 export function CapOverviewRow({ texts }: { texts: readonly [string, string, string, string, string] }) {
@@ -19,7 +19,7 @@ export function CapOverviewRow({ texts }: { texts: readonly [string, string, str
             textAlign: 'center',
             fontFamily: Fonts.oswald,
             fontWeight: 500,
-            fontSize: H(0.014),
+            fontSize: textH(0.014),
             color: '#fff',
           }}
         >
@@ -55,7 +55,7 @@ export function TeamColorButton({
             textStyle={{
               color: css(hexColor(team.homeTextColor, 0xffffffff)),
               fontWeight: 700,
-              fontSize: W(0.035),
+              fontSize: textLen(W(0.035)),
             }}
           >
             {label}
@@ -111,8 +111,8 @@ export function TitleTextBox({ title, text }: { title: string; text: string }) {
         padding: H(0.0025),
       }}
     >
-      <span style={{ color: '#fff', fontWeight: 700, fontSize: H(0.014) }}>{title}</span>
-      <span style={{ color: '#fff', fontWeight: 400, fontSize: H(0.012) }}>{text}</span>
+      <span style={{ color: '#fff', fontWeight: 700, fontSize: textH(0.014) }}>{title}</span>
+      <span style={{ color: '#fff', fontWeight: 400, fontSize: textH(0.012) }}>{text}</span>
     </div>
   );
 }
@@ -137,7 +137,7 @@ export function TeamColorRow({ label, value, team }: { label: string; value: str
         display: 'flex',
         justifyContent: 'space-between',
         color: text,
-        fontSize: H(0.016),
+        fontSize: textH(0.016),
       }}
     >
       <span>{label}</span>

@@ -3,7 +3,7 @@ import { css, hexColor, type Argb } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { FitText } from '../fit_text';
 import { Icon } from '../icons';
-import { H, k, len, W, type Size } from '../metrics';
+import { H, k, len, type Size, textH, W } from '../metrics';
 import {
   labelText,
   teamRecordText,
@@ -425,7 +425,9 @@ export function TeamRatingHeader({
   const rating = (value: number | undefined, label: string, scale: number) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <RatingBadge rating={value ?? 0} scale={scale} />
-      <span style={{ fontSize: H(0.015), color: '#fff', textShadow: '0.3px 0.3px 2px #000' }}>{label}</span>
+      <span style={{ fontSize: textH(0.015), color: '#fff', textShadow: '0.3px 0.3px 2px #000' }}>
+        {label}
+      </span>
     </div>
   );
   return (
@@ -454,7 +456,12 @@ export function TeamRatingHeader({
         >
           <FitText
             mode="down"
-            textStyle={{ fontFamily: Fonts.teko, fontSize: H(0.04), color: css(c.text), textShadow: shadow }}
+            textStyle={{
+              fontFamily: Fonts.teko,
+              fontSize: textH(0.04),
+              color: css(c.text),
+              textShadow: shadow,
+            }}
           >
             {name}
           </FitText>
@@ -469,7 +476,7 @@ export function TeamRatingHeader({
                 justifyContent: 'center',
                 alignItems: 'center',
                 gap: 2,
-                fontSize: H(0.01),
+                fontSize: textH(0.01),
                 color: css(c.text),
                 textShadow: shadow,
                 fontFamily: Fonts.notoSans,
@@ -543,7 +550,7 @@ export function ColourNameTag({
           <FitText
             textStyle={{
               fontFamily: Fonts.teko,
-              fontSize: H(0.04),
+              fontSize: textH(0.04),
               color: css(hexColor(textColor, 0xffffffff)),
             }}
           >
@@ -604,7 +611,7 @@ export function PresetNameTag({
       >
         <FitText
           textStyle={{
-            fontSize: H(0.04),
+            fontSize: textH(0.04),
             color: css(c.text),
             textShadow: preset.textColor.toUpperCase() === 'FFFFFF' ? '0.3px 0.3px 4px #000' : undefined,
           }}
