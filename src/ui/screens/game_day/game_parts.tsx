@@ -139,7 +139,8 @@ export function GoalRow({
       style={{
         display: 'flex',
         gap: W(0.01),
-        height: `max(${H(0.07)}, 48px)`,
+        // a scorer's name too long for one line at the 8 px floor takes more lines, and the row grows to hold them
+        minHeight: `max(${H(0.07)}, 48px)`,
         flex: 'none',
         marginBottom: 3,
       }}
@@ -179,8 +180,8 @@ export function GoalRow({
         </div>
         <div style={{ display: 'flex', flex: 1, alignItems: 'center', gap: 6, padding: '0 6px' }}>
           {!live && <GoalIcon />}
-          <div data-testid="goal-scorer-box" style={{ width: W(0.2), height: '80%' }}>
-            <FitText mode="down" align="left" textStyle={{ fontSize: 14, fontWeight: 700 }}>
+          <div data-testid="goal-scorer-box" style={{ width: W(0.2), minHeight: '80%', flex: 'none' }}>
+            <FitText mode="down" align="left" grow textStyle={{ fontSize: 14, fontWeight: 700 }}>
               {scorer}
             </FitText>
           </div>
