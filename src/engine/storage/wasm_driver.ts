@@ -8,6 +8,7 @@ import {
   type SqlDriver,
   type SqlParams,
 } from './driver';
+import { PoolFolderWatch, type FolderHandle } from './pool_folder';
 import { SaveFailedError } from './save_failures';
 import type { StorageCause } from './storage_loss';
 import { DDL, rowFromReader, TRANSACTION_CONTROL } from './row_builders';
@@ -665,24 +666,23 @@ export class WasmDriverFactory implements DriverFactory {
     return free < Math.max(SHORT_OF_ROOM_BYTES, estimate.quota * SHORT_OF_ROOM_SHARE) ? 'full' : 'refused';
   }
 
+  /** The look at the pool's folder before every action: the first file a listing found, asked after alone. */
+  private readonly poolFolder = new PoolFolderWatch(
+    async () => {
+      const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
+      if (!storage?.getDirectory) throw new Error('no private file system to look at');
+      return (await storage.getDirectory()) as unknown as FolderHandle;
+    },
+    [`.${POOL_NAME}`, POOL_FILES_FOLDER],
+    () => this.pool.getCapacity() > 0,
+  );
+
   /**
    * Whether the pool's folder is gone or holds none of its files while the pool holds handles: what a browser that
    * cleared the site's files leaves. Never a pool growing or shrinking, which creates or removes one file at a time.
    */
-  async poolFilesGone(): Promise<boolean> {
-    const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
-    if (!storage?.getDirectory) return false;
-    try {
-      let dir = await storage.getDirectory();
-      for (const name of [`.${POOL_NAME}`, POOL_FILES_FOLDER]) dir = await dir.getDirectoryHandle(name);
-      // runs before every action: the first file found answers
-      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
-        if (entry.kind === 'file') return false;
-      return this.pool.getCapacity() > 0;
-    } catch (e) {
-      // a folder that is not there is a removed one; anything else says nothing either way
-      return (e as { name?: string } | null)?.name === 'NotFoundError';
-    }
+  poolFilesGone(): Promise<boolean> {
+    return this.poolFolder.filesGone();
   }
 
   /** Each file needs a handle for itself and one for its journal; keep spares for new careers. */
