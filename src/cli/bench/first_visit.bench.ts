@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { launchPhoneProfile, watchErrors } from '../../../scripts/browser';
 import { OFFLINE_FILES_URL } from '../../ui/platform/offline_files';
+import { offlineBuildOnly } from '../browser_bench';
 import { printRow } from './util';
 
 export const title = 'first visit: bytes fetched before the game can start (built app in headless Chromium)';
@@ -100,6 +101,7 @@ export async function run(): Promise<void> {
       undefined,
       { timeout: 60_000 },
     );
+    await offlineBuildOnly(page);
     // installed means precached: the worker turns active only once its precache is complete
     await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     const kept = await page.evaluate(
