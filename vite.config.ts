@@ -10,10 +10,11 @@ const OFFLINE_FILES = 'offline-files.json';
 
 /**
  * Splits the build into the start set and the rest. The start set is the page, its entry script and what that
- * imports statically, the engine worker and its WebAssembly, the fonts and the icons: the service worker
+ * imports statically, the engine worker and its WebAssembly, the fonts and the page's own icons: the service worker
  * precaches only these. The rest is fetched when first drawn: every screen's script, the face layers, the flags
  * (a file each), the sounds. `offline-files.json` lists the scripts and the sounds, which the game asks the
- * service worker to keep once it has started (the flags are kept as they are shown).
+ * service worker to keep once it has started (the flags are kept as they are shown); the list itself is fetched
+ * then, and kept for an offline start by its own route.
  */
 function offlineFiles(): { plugin: Plugin; atStart(url: string): boolean } {
   const later = new Set<string>();
@@ -57,9 +58,21 @@ function offlineFiles(): { plugin: Plugin; atStart(url: string): boolean } {
   };
   return {
     plugin,
-    atStart: (url) => !later.has(url) && !url.includes('sqlite3-worker1-bundler-friendly'),
+    atStart: (url) => !later.has(url) && !NEVER_AT_START.some((r) => r.test(url)),
   };
 }
+
+/**
+ * Files of the build the start never asks for: SQLite's own worker runner and the proxy of its other file system
+ * (the game opens its files through the pool of access handles, in its own worker), the list of the files kept
+ * after the start, and the installed app's large icons, which the browser fetches when it installs the app.
+ */
+const NEVER_AT_START = [
+  /sqlite3-worker1-bundler-friendly/,
+  /sqlite3-opfs-async-proxy/,
+  new RegExp(`^/?${OFFLINE_FILES.replace('.', '\\.')}$`),
+  /^\/?icons\/icon(?:-maskable)?-512\.png$/,
+];
 
 const offline = offlineFiles();
 
@@ -109,6 +122,9 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
+      // the manifest's icons are the installed app's, fetched by the browser when it installs it: only the page's
+      // own (the 192 one) is precached, by the patterns below
+      includeManifestIcons: false,
       manifest: {
         name: 'Rink GM',
         short_name: 'Rink GM',
@@ -172,6 +188,13 @@ export default defineConfig({
                 },
               ],
             },
+          },
+          {
+            // the list of the files kept after the start (OFFLINE_FILES, written out: the service worker's script
+            // holds this function's text alone): the newest when online, the last one seen offline
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/offline-files.json',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'rink-offline-list', expiration: { maxEntries: 1 } },
           },
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/audio/'),

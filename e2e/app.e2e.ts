@@ -57,6 +57,23 @@ describe('the installed app', () => {
           () => (globalThis as unknown as { __rinkKeptForOffline: Promise<number> }).__rinkKeptForOffline,
         ),
       ).toBeGreaterThan(0);
+      // The precache holds only what the start asks for; the list of the files kept after it has a route of its
+      // own, which the offline start below reads it from.
+      const cached = await page.evaluate(async () => {
+        const out: Record<string, string[]> = {};
+        for (const name of await caches.keys())
+          out[name.startsWith('workbox-precache') ? 'precache' : name] = (
+            await (await caches.open(name)).keys()
+          ).map((r) => new URL(r.url).pathname);
+        return out;
+      });
+      expect(cached.precache).toEqual(expect.arrayContaining(['/index.html', '/icons/icon-192.png']));
+      expect(
+        cached.precache.filter((p) =>
+          /offline-files|sqlite3-opfs-async-proxy|sqlite3-worker1|-512\.png$/.test(p),
+        ),
+      ).toEqual([]);
+      expect(cached['rink-offline-list']).toEqual(['/offline-files.json']);
       // A flag is fetched when a screen first shows it, and kept.
       await openRoute(page, '/world-staff', {
         listKind: 'Coach',

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { launchPhoneProfile, watchErrors } from '../scripts/browser';
 import {
@@ -13,7 +13,9 @@ import {
   simulateRegularSeason,
 } from '../src/cli/browser_bench';
 import { HEADLESS_SETUP } from '../src/engine/headless';
+import { STORAGE_REMOVED_MESSAGE } from '../src/engine/storage/storage_loss';
 import {
+  answerRosterAlert,
   dialogSaying,
   engineCall,
   engineCareer,
@@ -86,6 +88,52 @@ function privateFiles(page: Page): Promise<Record<string, number>> {
 
 const message = async (p: Promise<unknown>) => ((await p.catch((e: unknown) => e)) as Error).message;
 
+/** The engine as the hub's SIM calls it. */
+interface SimulatingEngine {
+  weekFlow: {
+    openSimulateMenu(): Promise<{
+      kind: string;
+      step?: { kind: string; title: string; message: string };
+      options?: { confirmLabel: string; targetWeek: number }[];
+      onConfirm?: { kind: string; signing: string };
+    }>;
+    ownerSigns(signing: string): Promise<unknown>;
+    simulateToWeek(targetWeek: number): Promise<unknown>;
+  };
+}
+
+/** Commands to the page's worker (the engine's), through the page's debugging session. */
+function workerSession(cdp: CDPSession): {
+  send(method: string, params?: object): Promise<unknown>;
+  event(method: string): Promise<unknown>;
+} {
+  let session: string | undefined;
+  let next = 1;
+  const answers = new Map<number, (answer: unknown) => void>();
+  const events = new Map<string, (params: unknown) => void>();
+  cdp.on('Target.attachedToTarget', (e) => {
+    if (e.targetInfo.type === 'worker') session = e.sessionId;
+  });
+  cdp.on('Target.receivedMessageFromTarget', (e) => {
+    const m = JSON.parse(e.message) as { id?: number; method?: string; params?: unknown };
+    if (m.id !== undefined) answers.get(m.id)?.(m);
+    if (m.method !== undefined) events.get(m.method)?.(m.params);
+  });
+  return {
+    send: (method, params = {}) => {
+      if (!session) throw new Error("the engine's worker is not attached");
+      const id = next++;
+      const answered = new Promise<unknown>((resolve) => answers.set(id, resolve));
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId: session,
+        message: JSON.stringify({ id, method, params }),
+      });
+      return answered;
+    },
+    event: (method) => new Promise((resolve) => events.set(method, resolve)),
+  };
+}
+
 describe("the game's files in a profile on disk", () => {
   it('tells files the browser removed under a running game as removed, then names the careers lost at the next start', async () => {
     const { ctx, page } = await profile();
@@ -127,6 +175,88 @@ describe("the game's files in a profile on disk", () => {
       timeout: T,
     });
     expect(await engineCall(page, 'shell', 'storageNotice')).toBe('');
+    expect(
+      errors.filter((e) => !/Failed to load resource|I\/O error|SQLITE_IOERR|write\(\)/i.test(e)),
+    ).toEqual([]);
+  });
+
+  it('tells a week run under way when the browser removes the files as failed, never as done', async () => {
+    const { ctx, page } = await profile();
+    const errors = watchErrors(page);
+    // the engine's worker, reached through the page's own debugging session: it is held still while the files go
+    const cdp = await ctx.newCDPSession(page);
+    const worker = workerSession(cdp);
+    await cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+    await page.goto(inject('baseUrl'));
+    await page.waitForSelector(testId('experience-page'), { timeout: T });
+    await takeExplanationsAsRead(page);
+    await createCareer(page, { ...HEADLESS_SETUP });
+    await playOffSeason(page);
+    // the hub's SIM of 15 games, left running (its answer is read once the files are gone); a roster alert on the
+    // way is answered as the GM would
+    for (let started = false, i = 0; !started; i++) {
+      if (i === 5) throw new Error('the SIM did not start');
+      const alert = await page.evaluate(async () => {
+        const api = (globalThis as unknown as { __rinkEngine: SimulatingEngine }).__rinkEngine;
+        const menu = await api.weekFlow.openSimulateMenu();
+        if (menu.kind === 'next' && menu.step?.kind === 'alert')
+          return { title: menu.step.title, message: menu.step.message };
+        if (menu.kind === 'confirm' && menu.onConfirm?.kind === 'ownerSigns') {
+          await api.weekFlow.ownerSigns(menu.onConfirm.signing);
+          return null;
+        }
+        const target = menu.options?.find((o) => o.confirmLabel === '15 games');
+        if (!target) throw new Error(`no 15 games to simulate: ${JSON.stringify(menu)}`);
+        (globalThis as unknown as { simulated: Promise<unknown> }).simulated = api.weekFlow
+          .simulateToWeek(target.targetWeek)
+          .catch((e: unknown) => ({ refused: String(e) }));
+        return 'started' as const;
+      });
+      if (alert === 'started') started = true;
+      else if (alert) await answerRosterAlert(page, alert);
+    }
+    // the run is under way once its dialog shows a share of its weeks played
+    await expect
+      .poll(
+        async () => (await engineCall<{ percent: number }>(page, 'weekFlow', 'simulationProgress')).percent,
+        {
+          timeout: T,
+          interval: 5,
+        },
+      )
+      .toBeGreaterThan(0);
+    await worker.send('Debugger.enable');
+    const paused = worker.event('Debugger.paused');
+    await worker.send('Debugger.pause');
+    await paused;
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(page.url()).origin,
+      storageTypes: 'file_systems',
+    });
+    expect(await privateFiles(page)).toEqual({});
+    await worker.send('Debugger.resume');
+    const answer = await page.evaluate(
+      () => (globalThis as unknown as { simulated: Promise<unknown> }).simulated,
+    );
+    // the weeks went into files no start finds: the run's summary would tell them as played and kept
+    expect(answer).toEqual({ kind: 'route', name: '/ingame-error' });
+    // the page the failed run leads to tells what happened
+    await openRoute(page, '/ingame-error');
+    const page_ = await page.waitForSelector(testId('ingame-error-page'), { timeout: T });
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="ingame-error-page"]')?.textContent?.includes(text),
+      STORAGE_REMOVED_MESSAGE.slice(0, 60),
+      { timeout: T },
+    );
+    expect(await page_.textContent()).not.toMatch(/out of space/);
+    await shot(page, 'week-run-removed');
+    expect(await message(engineCall(page, 'career', 'advanceWeekBeforeDraft'))).toContain(
+      STORAGE_REMOVED_MESSAGE,
+    );
     expect(
       errors.filter((e) => !/Failed to load resource|I\/O error|SQLITE_IOERR|write\(\)/i.test(e)),
     ).toEqual([]);

@@ -37,6 +37,22 @@ function ensureBuild(): void {
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
 }
 
+/**
+ * Refuses a build made for a game server (`VITE_GAME_SERVER` set, as `npm start` and the end-to-end tests' online
+ * build have it): the benchmarks measure the offline game, and a server build's calls would be in their figures.
+ */
+export async function offlineBuildOnly(page: Page): Promise<void> {
+  const server = await page.evaluate(() =>
+    (
+      globalThis as unknown as { __rinkEngine: { online: { recoveryAvailable(): Promise<boolean> } } }
+    ).__rinkEngine.online.recoveryAvailable(),
+  );
+  if (server)
+    throw new Error(
+      'dist/ holds a build for a game server (VITE_GAME_SERVER was set): build the offline game with `npm run build`',
+    );
+}
+
 type Handle = { __rinkEngine: EngineApi & { seedRandom(seed: number): Promise<void> } };
 
 /** A career of the first club from the fixed seed: the same league and the same games on every run. */
@@ -220,6 +236,7 @@ export async function run(): Promise<void> {
     await page.waitForSelector('[data-testid="experience-page"], [data-testid="main-menu"]', {
       timeout: 30_000,
     });
+    await offlineBuildOnly(page);
 
     // the alerts are answered on the hub and the inbox by taps: their first-visit explanations would cover them
     await takeExplanationsAsRead(page);

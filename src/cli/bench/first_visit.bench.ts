@@ -12,6 +12,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { launchPhoneProfile, watchErrors } from '../../../scripts/browser';
+import { OFFLINE_FILES_URL } from '../../ui/platform/offline_files';
+import { offlineBuildOnly } from '../browser_bench';
 import { printRow } from './util';
 
 export const title = 'first visit: bytes fetched before the game can start (built app in headless Chromium)';
@@ -67,7 +69,8 @@ function sum(paths: readonly string[]): Sizes {
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 const line = (s: Sizes) =>
-  `${s.files} requests, ${kb(s.raw)} raw, ${kb(s.brotli)} brotli, ${kb(s.gzip)} gzip`;
+  `${s.files} requests, ${kb(s.raw)} raw, ${kb(s.brotli)} brotli (${s.brotli.toLocaleString('en')} bytes), ` +
+  `${kb(s.gzip)} gzip`;
 
 export async function run(): Promise<void> {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
@@ -98,16 +101,19 @@ export async function run(): Promise<void> {
       undefined,
       { timeout: 60_000 },
     );
+    await offlineBuildOnly(page);
     // installed means precached: the worker turns active only once its precache is complete
     await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     const kept = await page.evaluate(
       () => (globalThis as unknown as { __rinkKeptForOffline?: Promise<number> }).__rinkKeptForOffline,
     );
     // The files the game keeps in the background once it has started are the build's list (the start page
-    // imports none of them: the shell's pages import no screen); every other file was fetched for the start.
-    const later = new Set(
-      JSON.parse(fs.readFileSync(path.join(dist, 'offline-files.json'), 'utf8')) as string[],
-    );
+    // imports none of them: the shell's pages import no screen), and the list itself, which the game asks for once
+    // it has started and the service worker is active; every other file was fetched for the start.
+    const later = new Set([
+      OFFLINE_FILES_URL,
+      ...(JSON.parse(fs.readFileSync(path.join(dist, OFFLINE_FILES_URL), 'utf8')) as string[]),
+    ]);
     const atStart = asked.filter((p) => !later.has(p));
     printRow('first visit until the game can start (target 1 MB compressed)', line(sum(atStart)));
     const largest = [...new Set(atStart)]

@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { createCareerHeadless } from '../../engine/headless';
 import { runWeeksTo } from '../../engine/season/season_runner';
+import { setDebugLog } from '../../engine/season/week_loop';
 import { closeAppDatabase } from '../../engine/storage/app_db';
 import { closeGameDatabase, openGameDatabase } from '../../engine/storage/game_db';
 import { WEEKS_PER_SEASON } from '../../common/season/calendar';
@@ -17,6 +18,8 @@ export const title = "the check a saved career's file passes when it opens";
 export async function run(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rink-bench-check-'));
   try {
+    // the runs' own timing lines are the week loop's debug output, not this benchmark's rows
+    setDebugLog(() => {});
     await createCareerHeadless({ dataDir: dir, seed: 7 });
     await runWeeksTo(WEEKS_PER_SEASON + 1);
     const driver = (await openGameDatabase()).driver;

@@ -35,11 +35,12 @@ export async function run(): Promise<void> {
     await putAppSetting('weekly-pass-season', '1');
     await putAppSetting('weekly-pass-goals', '1');
     await loadAppSettings();
-    for (const [kind, amount] of KINDS) {
+    for (const [k, [kind, amount]] of KINDS.entries()) {
       const times = { pass: [] as number[], daily: [] as number[] };
       for (let round = 0; round < ROUNDS; round++) {
-        // Each round a new reward id on both tracks, so every claim is a first one the server agrees to.
-        const rid = 1000 * round + 1;
+        // Each round of each kind a new reward id on both tracks, so every claim is a first one the server agrees
+        // to: a claimed id is answered as claimed already, whatever kind it is offered as next.
+        const rid = 1000 * (ROUNDS * k + round) + 1;
         serveFake<typeof SERVER_CALLS>({
           settings: () => ({
             pass: {

@@ -28,6 +28,7 @@ import { connectionIdOf, type SqlDriver } from '../storage/driver';
 import type { Batch } from '../storage/executor';
 import { currentGameId, newGameBatch, openGameDriver } from '../storage/game_db';
 import { isSaveFailure, reopenFailedConnections } from '../storage/save_failures';
+import { filesFoundRemoved, refuseIfFilesRemoved } from '../storage/storage_loss';
 import { queuePlayerColumnIncrements } from '../storage/column_increments';
 import { playersWhoseOverallMayMove, queueStoredOverallRefresh } from '../storage/stored_overall';
 import { poolReloadAfter, poolWriteCount, type PoolWriteCount } from '../storage/pool_writes';
@@ -311,6 +312,9 @@ async function commitAndReload(
   committing = { year: getGameYear(), weekId: getCurrentWeekId(), last };
   batch.commit();
   committing = undefined;
+  // the look for files the browser removed goes out as soon as the run's last write is in, and is answered while
+  // memory reads the file again
+  if (last) lastCommitLook = lookForRemovedFiles();
   winsCommitted += wins;
   keptThrough = getCurrentWeekId();
   if (committed) committed.stood = true;
@@ -358,6 +362,25 @@ async function commitAndReload(
 
 /** The user's wins of this run that a commit has saved so far. */
 let winsCommitted = 0;
+/**
+ * The look for removed files after the run's last commit, awaited before the run reports done: a browser that
+ * removed the site's files under the run leaves its handles writing, so the commit stands in files no start finds.
+ */
+let lastCommitLook: Promise<void> | undefined;
+
+function lookForRemovedFiles(): Promise<void> {
+  const look = refuseIfFilesRemoved();
+  // awaited by the run, or in its failure
+  look.catch(() => undefined);
+  return look;
+}
+
+/** Waits for the look after the last commit, if one went out; throws the refusal once the files are gone. */
+async function takeLastCommitLook(): Promise<void> {
+  const look = lastCommitLook;
+  lastCommitLook = undefined;
+  await look;
+}
 /**
  * The commit under way, until it answers: where it leaves the file, and whether it is the run's last. A commit the
  * storage answered with a failure may still have reached the file (a write refused after its last page was in);
@@ -434,6 +457,7 @@ export async function progressWeeks(
   winsCommitted = 0;
   keptThrough = undefined;
   committing = undefined;
+  lastCommitLook = undefined;
   const start = clock().now();
   const stats = emptyStats();
   Object.assign(lastRunStats, stats);
@@ -495,6 +519,8 @@ export async function progressWeeks(
       stats.weeksPlayed++;
       i++;
       if (i < target && CHECKPOINT_WEEKS.has(getCurrentWeekId())) {
+        // files removed under the run would keep the checkpoint's weeks where no start finds them: the run stops
+        await refuseIfFilesRemoved();
         await commitAndReload(batch, stats, { last: false });
         batch = await newGameBatch();
       } else if (i < target) {
@@ -509,6 +535,7 @@ export async function progressWeeks(
     if (runState.runUserWins !== 0) await announce({ type: 'weekRunWon', wins: runState.runUserWins }, batch);
     await commitAndReload(batch, stats, { last: true, committed: final });
     batch = undefined;
+    await takeLastCommitLook();
     runState.weekProgress = 100;
     await afterRunReports(weeksReached);
     await announce({ type: 'weekRunFinished' });
@@ -522,13 +549,15 @@ export async function progressWeeks(
     runState.weekRunDone = true;
     return recordSnapshots ? userResultOf(lastWeek) : true;
   } catch (e) {
+    await takeLastCommitLook().catch(() => undefined);
     const failedCommit = takeCommitting();
     // a commit answered with a failure that reached the file all the same kept its weeks: so the run says
     if (!final.stood && failedCommit && commitReachedFile(failedCommit)) {
       if (failedCommit.last) final.stood = true;
       else keptThrough = failedCommit.weekId;
     }
-    if (final.stood) return finishCommittedRun(e, recordSnapshots, lastWeek);
+    // weeks committed into files the browser removed are kept nowhere a start finds them: the run failed
+    if (final.stood && !filesFoundRemoved()) return finishCommittedRun(e, recordSnapshots, lastWeek);
     return failRun(e, batch);
   }
 }
@@ -655,7 +684,7 @@ async function failRun(error: unknown, batch: Batch | undefined): Promise<false>
   runState.weekRunFailed = true;
   runState.weekRunSaveFailed = isSaveFailure(error);
   // a checkpoint's commit that stood kept the weeks up to it: the player is told so, never that nothing changed
-  runState.weekRunKeptWeekId = keptThrough ?? null;
+  runState.weekRunKeptWeekId = filesFoundRemoved() ? null : (keptThrough ?? null);
   runState.weekRunDone = true;
   lastFailure = error instanceof Error ? error : new Error(String(error));
   return false;

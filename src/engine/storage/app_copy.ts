@@ -45,8 +45,34 @@ export function readAppRows(app: SqlDriver, presetColumns: readonly string[]): A
 }
 
 /**
- * Writes the copy whole, in one transaction: a write the device refuses leaves the copy as it was. A copy file that
- * is itself damaged is made anew from the app database, which is sound.
+ * The copy's connection, kept open between writes for the factory that opened it: the copy is written after every
+ * action that changed the app database (each week's save time among them), and opening and closing its file cost
+ * several times the write. `written` is what its last commit left in each table, so a write changes only the tables
+ * whose rows differ; unknown (a connection just opened) every table is written.
+ */
+let held: { drivers: DriverFactory; driver: SqlDriver; written?: Record<keyof AppCopy, string> } | undefined;
+
+function copyConnection(drivers: DriverFactory): NonNullable<typeof held> {
+  if (held?.drivers === drivers) return held;
+  closeAppCopy();
+  held = { drivers, driver: drivers.open(APP_COPY_FILE) };
+  return held;
+}
+
+/** Closes the copy's connection (with the app database, and before the file is removed or read elsewhere). */
+export function closeAppCopy(): void {
+  const c = held;
+  held = undefined;
+  try {
+    c?.driver.close();
+  } catch {
+    // a connection whose write failed may refuse its close too; the next write opens the file again
+  }
+}
+
+/**
+ * Writes the copy in one transaction: a write the device refuses leaves the copy as it was. A copy file that is
+ * itself damaged is made anew from the app database, which is sound.
  */
 export function writeAppCopy(drivers: DriverFactory, copy: AppCopy): void {
   try {
@@ -59,26 +85,44 @@ export function writeAppCopy(drivers: DriverFactory, copy: AppCopy): void {
 }
 
 function writeCopyFile(drivers: DriverFactory, copy: AppCopy): void {
-  const d = drivers.open(APP_COPY_FILE);
+  const c = copyConnection(drivers);
+  const d = c.driver;
+  const texts = {
+    settings: JSON.stringify(copy.settings),
+    presets: JSON.stringify(copy.presets),
+    saves: JSON.stringify(copy.saves),
+  };
+  const changed = (part: keyof AppCopy) => c.written?.[part] !== texts[part];
   try {
     d.transaction(() => {
-      d.run(SETTINGS_TABLE);
-      d.run(PRESETS_TABLE);
-      d.run(SAVES_TABLE);
-      d.run('DELETE FROM kept_setting');
-      d.run('DELETE FROM kept_preset');
-      d.run('DELETE FROM kept_save');
-      for (const s of copy.settings)
-        d.run('INSERT INTO kept_setting (name, value) VALUES (?, ?)', [s.name, s.value]);
-      copy.presets.forEach((p, i) =>
-        d.run('INSERT INTO kept_preset (id, row) VALUES (?, ?)', [i + 1, JSON.stringify(p)]),
-      );
-      for (const r of copy.saves)
-        d.run('INSERT INTO kept_save (id, lastSave) VALUES (?, ?)', [r.id, r.lastSave]);
-      d.setUserVersion(COPY_VERSION);
+      if (!c.written) {
+        d.run(SETTINGS_TABLE);
+        d.run(PRESETS_TABLE);
+        d.run(SAVES_TABLE);
+      }
+      if (changed('settings')) {
+        d.run('DELETE FROM kept_setting');
+        for (const s of copy.settings)
+          d.run('INSERT INTO kept_setting (name, value) VALUES (?, ?)', [s.name, s.value]);
+      }
+      if (changed('presets')) {
+        d.run('DELETE FROM kept_preset');
+        copy.presets.forEach((p, i) =>
+          d.run('INSERT INTO kept_preset (id, row) VALUES (?, ?)', [i + 1, JSON.stringify(p)]),
+        );
+      }
+      if (changed('saves')) {
+        d.run('DELETE FROM kept_save');
+        for (const r of copy.saves)
+          d.run('INSERT INTO kept_save (id, lastSave) VALUES (?, ?)', [r.id, r.lastSave]);
+      }
+      if (!c.written) d.setUserVersion(COPY_VERSION);
     });
-  } finally {
-    d.close();
+    c.written = texts;
+  } catch (e) {
+    // a failed write leaves the connection in a state the next one must not build on: it opens the file again
+    closeAppCopy();
+    throw e;
   }
 }
 
@@ -97,9 +141,8 @@ function isPresetRow(v: unknown): v is PresetCopyRow {
  */
 export function readAppCopy(drivers: DriverFactory, presetColumns: readonly string[]): AppCopy | undefined {
   if (!drivers.exists(APP_COPY_FILE)) return undefined;
-  let d: SqlDriver | undefined;
   try {
-    d = drivers.open(APP_COPY_FILE);
+    const d = copyConnection(drivers).driver;
     if (d.getUserVersion() !== COPY_VERSION) return undefined;
     const settings = d.all<{ name: unknown; value: unknown }>(
       'SELECT name, value FROM kept_setting ORDER BY rowid',
@@ -120,14 +163,10 @@ export function readAppCopy(drivers: DriverFactory, presetColumns: readonly stri
     );
     return { settings: settings as AppCopy['settings'], presets: presets as PresetCopyRow[], saves };
   } catch (e) {
+    // a copy that cannot be read (or even opened) is opened again by the next read or write
+    closeAppCopy();
     // a read the storage refused just now says nothing about the copy: the caller's open is tried again later
     if (isSaveFailure(e)) throw e;
     return undefined;
-  } finally {
-    try {
-      d?.close();
-    } catch {
-      // a copy that cannot even be closed was read or not; either way the app database goes on
-    }
   }
 }

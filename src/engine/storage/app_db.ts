@@ -13,7 +13,7 @@ import {
   type Statement,
 } from './statements';
 import { isSaveFailure } from './save_failures';
-import { readAppCopy, readAppRows, writeAppCopy, type AppCopy } from './app_copy';
+import { closeAppCopy, readAppCopy, readAppRows, writeAppCopy, type AppCopy } from './app_copy';
 
 export const APP_DATABASE_FILE = 'ozlg_app_m.db';
 export const APP_SCHEMA_VERSION = 4;
@@ -620,6 +620,7 @@ export function closeAppDatabase(): void {
   keptCopy = undefined;
   copyBehind = false;
   rebuiltAs = undefined;
+  closeAppCopy();
   c?.driver.close();
 }
 

@@ -38,20 +38,50 @@ function isMark(value: unknown): value is InstallationMark {
 export function indexedDbMarkStore(): MarkStore | undefined {
   const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
   if (!factory) return undefined;
+  // One connection for the run: the mark is written after every week, and an open costs about what the write does.
+  let opened: Promise<IDBDatabase> | undefined;
+  const forget = (db: IDBDatabase) => {
+    db.close();
+    if (opened)
+      void opened.then(
+        (current) => current === db && (opened = undefined),
+        () => undefined,
+      );
+  };
+  const connection = (): Promise<IDBDatabase> => {
+    if (!opened) {
+      const opening = openMarkDatabase(factory).then((db) => {
+        // a newer build's upgrade in another tab, or the browser clearing the site, ends it: the next use opens anew
+        db.onversionchange = () => forget(db);
+        db.onclose = () => forget(db);
+        return db;
+      });
+      opened = opening;
+      opening.catch(() => {
+        if (opened === opening) opened = undefined;
+      });
+    }
+    return opened;
+  };
+  /** `use` on the connection; one that failed is closed, and the next use opens another. */
+  const withConnection = async <T>(use: (db: IDBDatabase) => Promise<T>): Promise<T> => {
+    const db = await connection();
+    try {
+      return await use(db);
+    } catch (e) {
+      forget(db);
+      throw e;
+    }
+  };
   return {
-    async read() {
-      const db = await openMarkDatabase(factory);
-      try {
+    read: () =>
+      withConnection(async (db) => {
         const value: unknown = await request(db.transaction(STORE).objectStore(STORE).get(KEY));
         // anything else in its place (another build's, a damaged record) is no mark
         return isMark(value) ? value : undefined;
-      } finally {
-        db.close();
-      }
-    },
-    async write(mark) {
-      const db = await openMarkDatabase(factory);
-      try {
+      }),
+    write: (mark) =>
+      withConnection(async (db) => {
         const tx = db.transaction(STORE, 'readwrite');
         tx.objectStore(STORE).put(mark, KEY);
         await new Promise<void>((resolve, reject) => {
@@ -59,9 +89,6 @@ export function indexedDbMarkStore(): MarkStore | undefined {
           tx.onerror = () => reject(tx.error ?? new Error('the mark was not written'));
           tx.onabort = () => reject(tx.error ?? new Error('the mark was not written'));
         });
-      } finally {
-        db.close();
-      }
-    },
+      }),
   };
 }

@@ -61,6 +61,11 @@ export async function refuseIfFilesRemoved(): Promise<void> {
     throw new SaveFailedError("the game's files are gone from the storage", STORAGE_REMOVED_MESSAGE);
 }
 
+/** Whether the game's files were found gone this run: nothing written since is kept where a start finds it. */
+export function filesFoundRemoved(): boolean {
+  return removed;
+}
+
 /** `message`, a save-failed sentence, told as `cause` has it. */
 export function sentenceFor(cause: StorageCause, message: string): string {
   if (cause === 'removed') return STORAGE_REMOVED_MESSAGE;

@@ -8,6 +8,7 @@ import {
   type SqlDriver,
   type SqlParams,
 } from './driver';
+import { PoolFolderWatch, type FolderHandle } from './pool_folder';
 import { SaveFailedError } from './save_failures';
 import type { StorageCause } from './storage_loss';
 import { DDL, rowFromReader, TRANSACTION_CONTROL } from './row_builders';
@@ -408,8 +409,12 @@ export class WasmSqlDriver implements SqlDriver {
     const written = this.pagesWritten();
     if (written - this.foldedAt < this.foldPages && written - this.foldedAt < this.logPagesAllowed()) return;
     try {
-      // folded whole and cut to nothing: a log only folded and restarted keeps the length it once reached
-      this.db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+      // Folded whole, then written again from its start over the length it has: cut to nothing, it would grow again
+      // a commit at a time, and a write past the end of a file costs more than one inside it. The length it keeps
+      // is bounded by the fold itself (twice the file's pages and one commit); a longer one, left from before the
+      // rule, is cut to three times the file by the next commit.
+      this.db.exec(`PRAGMA journal_size_limit = ${this.logBytesKept()}`);
+      this.db.exec('PRAGMA wal_checkpoint(RESTART)');
       this.foldedAt = this.pagesWritten();
     } catch (e) {
       this.failed(e);
@@ -430,6 +435,13 @@ export class WasmSqlDriver implements SqlDriver {
   private logPagesAllowed(): number {
     const pages = Number(this.db.selectValue('PRAGMA page_count') ?? 0);
     return Math.max(MIN_LOG_PAGES, LOG_PAGES_PER_FILE_PAGE * pages);
+  }
+
+  /** The bytes the log's file may keep after a fold: three times the file's, and never fewer than a small file's. */
+  private logBytesKept(): number {
+    const pages = Number(this.db.selectValue('PRAGMA page_count') ?? 0);
+    const pageSize = Number(this.db.selectValue('PRAGMA page_size') ?? 4096);
+    return Math.max(MIN_LOG_PAGES, (LOG_PAGES_PER_FILE_PAGE + 1) * pages) * pageSize;
   }
 
   /**
@@ -628,7 +640,7 @@ export class WasmDriverFactory implements DriverFactory {
       db.exec('PRAGMA journal_mode = WAL');
       db.exec('PRAGMA synchronous = NORMAL');
       // The driver folds the log into the file after the commit that makes it long (twice the file's pages, and
-      // never more than `foldPages`), never inside a commit, and cuts it to nothing after the fold.
+      // never more than `foldPages`), never inside a commit, and writes it again from its start after the fold.
       db.exec('PRAGMA wal_autocheckpoint = 0');
       db.exec(`PRAGMA journal_size_limit = ${WAL_BYTES_KEPT}`);
     } catch (e) {
@@ -686,24 +698,23 @@ export class WasmDriverFactory implements DriverFactory {
     return free < Math.max(SHORT_OF_ROOM_BYTES, estimate.quota * SHORT_OF_ROOM_SHARE) ? 'full' : 'refused';
   }
 
+  /** The look at the pool's folder before every action: the first file a listing found, asked after alone. */
+  private readonly poolFolder = new PoolFolderWatch(
+    async () => {
+      const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
+      if (!storage?.getDirectory) throw new Error('no private file system to look at');
+      return (await storage.getDirectory()) as unknown as FolderHandle;
+    },
+    [`.${POOL_NAME}`, POOL_FILES_FOLDER],
+    () => this.pool.getCapacity() > 0,
+  );
+
   /**
    * Whether the pool's folder is gone or holds none of its files while the pool holds handles: what a browser that
    * cleared the site's files leaves. Never a pool growing or shrinking, which creates or removes one file at a time.
    */
-  async poolFilesGone(): Promise<boolean> {
-    const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
-    if (!storage?.getDirectory) return false;
-    try {
-      let dir = await storage.getDirectory();
-      for (const name of [`.${POOL_NAME}`, POOL_FILES_FOLDER]) dir = await dir.getDirectoryHandle(name);
-      // runs before every action: the first file found answers
-      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values())
-        if (entry.kind === 'file') return false;
-      return this.pool.getCapacity() > 0;
-    } catch (e) {
-      // a folder that is not there is a removed one; anything else says nothing either way
-      return (e as { name?: string } | null)?.name === 'NotFoundError';
-    }
+  poolFilesGone(): Promise<boolean> {
+    return this.poolFolder.filesGone();
   }
 
   /** Each file needs a handle for itself and one for its journal; keep spares for new careers. */
