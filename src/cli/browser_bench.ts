@@ -21,6 +21,7 @@ import { launchPhoneProfile, watchErrors } from '../../scripts/browser';
 import type { NewGameSetup } from '../common/career/new_game_setup';
 import type { EngineApi } from '../common/engine_api';
 import { HEADLESS_SETUP } from '../engine/headless';
+import { offlineBuildOnly } from './bench/offline_build';
 import { printRow } from './bench/util';
 
 export const title = 'the game in headless Chromium (built app)';
@@ -35,22 +36,6 @@ function ensureBuild(): void {
   if (fs.existsSync(path.join(root, 'dist', 'index.html'))) return;
   console.log('  (no build in dist/: running vite build)');
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-}
-
-/**
- * Refuses a build made for a game server (`VITE_GAME_SERVER` set, as `npm start` and the end-to-end tests' online
- * build have it): the benchmarks measure the offline game, and a server build's calls would be in their figures.
- */
-export async function offlineBuildOnly(page: Page): Promise<void> {
-  const server = await page.evaluate(() =>
-    (
-      globalThis as unknown as { __rinkEngine: { online: { recoveryAvailable(): Promise<boolean> } } }
-    ).__rinkEngine.online.recoveryAvailable(),
-  );
-  if (server)
-    throw new Error(
-      'dist/ holds a build for a game server (VITE_GAME_SERVER was set): build the offline game with `npm run build`',
-    );
 }
 
 type Handle = { __rinkEngine: EngineApi & { seedRandom(seed: number): Promise<void> } };

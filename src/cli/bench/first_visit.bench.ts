@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { launchPhoneProfile, watchErrors } from '../../../scripts/browser';
 import { OFFLINE_FILES_URL } from '../../ui/platform/offline_files';
-import { offlineBuildOnly } from '../browser_bench';
+import { offlineBuildOnly } from './offline_build';
 import { printRow } from './util';
 
 export const title = 'first visit: bytes fetched before the game can start (built app in headless Chromium)';
