@@ -409,12 +409,8 @@ export class WasmSqlDriver implements SqlDriver {
     const written = this.pagesWritten();
     if (written - this.foldedAt < this.foldPages && written - this.foldedAt < this.logPagesAllowed()) return;
     try {
-      // Folded whole, then written again from its start over the length it has: cut to nothing, it would grow again
-      // a commit at a time, and a write past the end of a file costs more than one inside it. The length it keeps
-      // is bounded by the fold itself (twice the file's pages and one commit); a longer one, left from before the
-      // rule, is cut to three times the file by the next commit.
-      this.db.exec(`PRAGMA journal_size_limit = ${this.logBytesKept()}`);
-      this.db.exec('PRAGMA wal_checkpoint(RESTART)');
+      // folded whole and cut to nothing: a log only folded and restarted keeps the length it once reached
+      this.db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
       this.foldedAt = this.pagesWritten();
     } catch (e) {
       this.failed(e);
@@ -435,13 +431,6 @@ export class WasmSqlDriver implements SqlDriver {
   private logPagesAllowed(): number {
     const pages = Number(this.db.selectValue('PRAGMA page_count') ?? 0);
     return Math.max(MIN_LOG_PAGES, LOG_PAGES_PER_FILE_PAGE * pages);
-  }
-
-  /** The bytes the log's file may keep after a fold: three times the file's, and never fewer than a small file's. */
-  private logBytesKept(): number {
-    const pages = Number(this.db.selectValue('PRAGMA page_count') ?? 0);
-    const pageSize = Number(this.db.selectValue('PRAGMA page_size') ?? 4096);
-    return Math.max(MIN_LOG_PAGES, (LOG_PAGES_PER_FILE_PAGE + 1) * pages) * pageSize;
   }
 
   /**
@@ -640,7 +629,7 @@ export class WasmDriverFactory implements DriverFactory {
       db.exec('PRAGMA journal_mode = WAL');
       db.exec('PRAGMA synchronous = NORMAL');
       // The driver folds the log into the file after the commit that makes it long (twice the file's pages, and
-      // never more than `foldPages`), never inside a commit, and writes it again from its start after the fold.
+      // never more than `foldPages`), never inside a commit, and cuts it to nothing after the fold.
       db.exec('PRAGMA wal_autocheckpoint = 0');
       db.exec(`PRAGMA journal_size_limit = ${WAL_BYTES_KEPT}`);
     } catch (e) {
