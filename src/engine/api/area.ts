@@ -404,6 +404,11 @@ async function recoverLeftFailures(call: string): Promise<void> {
   if (reopenStorage(call)) await reloadMemory(call);
 }
 
+/** Folds the logs the last action's commits left near their bound; a failed fold is for the next action to open. */
+function foldWaitingLogs(): void {
+  for (const d of openDrivers()) d.foldLogIfWaiting?.();
+}
+
 /** The connection each open file is on now. */
 function connectionsNow(): Map<SqlDriver, number> {
   return new Map(openDrivers().map((d) => [d, connectionIdOf(d)]));
@@ -461,6 +466,8 @@ function serveAction(call: string, fn: MarkedCall, options: ServeOptions): ApiCa
         void keepInstallationMark();
       }
       pushMirror(own ? 'everything' : changed);
+      // the worker's next turn comes after the answer is posted
+      setTimeout(foldWaitingLogs, 0);
     }
   };
   const rules = fn[ARG_RULES] ?? [];

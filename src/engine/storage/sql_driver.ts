@@ -52,6 +52,11 @@ export interface SqlDriver {
    */
   setReopenSetUp?(setUp: () => void): void;
   /**
+   * Folds a write-ahead log that a commit left near its bound, once the action has answered: off the time the
+   * player waits, where a commit at the bound folds at once. Hosts without such a log leave it out.
+   */
+  foldLogIfWaiting?(): void;
+  /**
    * Whether rows of many columns read faster as one JSON text of their values than through this driver's
    * conversion of each value: so in Node. The browser's WebAssembly build writes a fractional number in JSON with
    * only 15 digits, and its week ran no faster that way, so it reads rows as they are.

@@ -352,4 +352,35 @@ describe('a write the device refuses, on the WebAssembly adapter', () => {
     expect(state.opened).toBe(2);
     driver.close();
   });
+
+  it('folds a log near its bound once the action answered, and a failed fold there leaves the file to the next action', () => {
+    const printed = consoleLines();
+    const { driver, state } = refusingFile();
+    driver.foldPages = 40;
+    const written: number[] = [];
+    // commits until one leaves the log near its bound; the fold waits for the call that follows the answer
+    const commitsUntilWaitingFold = () => {
+      const before = state.folds;
+      for (let i = 0; i < 200; i++) {
+        driver.transaction(() => driver.run('INSERT INTO t (a) VALUES (?)', [100 + written.length]));
+        written.push(100 + written.length);
+        expect(state.folds).toBe(before);
+        driver.foldLogIfWaiting();
+        if (state.folds > before) return;
+      }
+      throw new Error('no fold waited');
+    };
+    commitsUntilWaitingFold();
+    expect(driver.writeFailed).toBe(false);
+    state.refuse = /wal_checkpoint/;
+    commitsUntilWaitingFold();
+    // nothing opened again outside an action: the connection tells the failure until the next action opens it
+    expect(state.opened).toBe(1);
+    expect(driver.writeFailed).toBe(true);
+    expect(printed()).toMatch(/^folding the log into the file failed; the next action opens the file again/m);
+    state.refuse = null;
+    expect(driver.reopenAfterFailedWrite()).toBe(true);
+    expect(rows(driver)).toEqual([{ a: 1 }, ...written.map((a) => ({ a }))]);
+    driver.close();
+  });
 });

@@ -253,6 +253,9 @@ export class WasmSqlDriver implements SqlDriver {
   private foldedAt = 0;
   /** Pages of log after which a commit folds the log into the file; 0 leaves the log to the connection's close. */
   foldPages = 0;
+  /** A commit left the log near its bound: folded once the action has answered. */
+  private foldWaiting = false;
+  private closed = false;
   private reopenSetUp: (() => void) | undefined;
 
   constructor(
@@ -403,15 +406,32 @@ export class WasmSqlDriver implements SqlDriver {
    * though the commit is kept, and the action would be refused with "Nothing was changed" for a change that stayed.
    * A fold that fails loses nothing (the log still holds every commit); the file is opened again so that nothing of
    * the failed fold is read back, and the next long commit tries again.
+   *
+   * A log three quarters of the way to its bound is folded once the action has answered (`foldLogIfWaiting`),
+   * off the time the player waits for it; a commit that finds the log at its bound still folds it at once, so the
+   * bound holds when the worker is never idle between commits.
    */
   private foldLogIfLong(): void {
     if (this.foldPages <= 0 || this.inTransaction) return;
-    const written = this.pagesWritten();
-    if (written - this.foldedAt < this.foldPages && written - this.foldedAt < this.logPagesAllowed()) return;
+    const since = this.pagesWritten() - this.foldedAt;
+    const bound = Math.min(this.foldPages, this.logPagesAllowed());
+    if (since >= bound) {
+      this.foldNow();
+      return;
+    }
+    if (since >= Math.floor((bound * 3) / 4)) this.foldWaiting = true;
+  }
+
+  /** Folds a log a commit left three quarters of the way to its bound; called once an action answered. */
+  foldLogIfWaiting(): void {
+    if (!this.foldWaiting || this.closed || this.failure || this.inTransaction) return;
+    this.foldWaiting = false;
+    this.foldLater();
+  }
+
+  private foldNow(): void {
     try {
-      // folded whole and cut to nothing: a log only folded and restarted keeps the length it once reached
-      this.db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
-      this.foldedAt = this.pagesWritten();
+      this.fold();
     } catch (e) {
       this.failed(e);
       console.warn('folding the log into the file failed; the file is opened again', e);
@@ -421,6 +441,28 @@ export class WasmSqlDriver implements SqlDriver {
         // still failed: the next action opens it again
       }
     }
+  }
+
+  /**
+   * The fold once an action has answered. A failure leaves the connection failed rather than opening it again
+   * here, outside any action: the next action opens it again and loads memory from the files before it starts,
+   * as after a week run that failed on its own, and anything that reads meanwhile is told the failure.
+   */
+  private foldLater(): void {
+    try {
+      this.fold();
+    } catch (e) {
+      this.failed(e);
+      console.warn('folding the log into the file failed; the next action opens the file again', e);
+    }
+  }
+
+  private fold(): void {
+    // folded whole and cut to nothing: a log kept at its length would find room for the next weeks inside it on a
+    // nearly full device, which then refuses no week until the log outgrows that length
+    this.db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    this.foldedAt = this.pagesWritten();
+    this.foldWaiting = false;
   }
 
   /**
@@ -493,6 +535,7 @@ export class WasmSqlDriver implements SqlDriver {
     this.exec(`PRAGMA user_version = ${version}`);
   }
   close(): void {
+    this.closed = true;
     if (this.failure) {
       this.dropConnection();
       this.onClose?.();
