@@ -108,9 +108,10 @@ async function advanceOffSeasonWeek(page: Page, from: number, dialogTitle: strin
   }
   if (from === 2) {
     // the week ends on the academy page when the club's draftees joined its minor team, which leads on to
-    // the market, or else on the market itself
+    // the market, or else on the market itself (a page other than the hub the week was started from, which the
+    // run's end would otherwise replace after the hub is opened below)
     await page.waitForSelector(
-      `${testId('academy-advance')}, ${testId('current-page')} [data-testid$="-page"]`,
+      `${testId('academy-advance')}, ${testId('current-page')} ${testId('player-market')}, ${testId('current-page')} [data-testid$="-page"]:not([data-testid="team-hub-page"])`,
       {
         timeout: 300_000,
       },
