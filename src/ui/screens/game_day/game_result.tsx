@@ -151,22 +151,7 @@ export function GameResultPage({ args }: PageProps<'/game'>) {
   // The frame is the user's team's, also on the page of a game it did not play.
   // Until the game has been read the page is only its waiting view: a frame would carry an empty title and a back
   // arrow with no game to go back from.
-  if (load.status === 'loading')
-    return (
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-        }}
-      >
-        <div style={{ width: W(0.9), height: H(0.6) }}>
-          <WaitingIndicator />
-        </div>
-      </div>
-    );
+  if (load.status === 'loading') return <WaitingIndicator />;
   const team =
     view &&
     (view.home.id === view.userTeamId ? view.home : view.away.id === view.userTeamId ? view.away : userTeam);
