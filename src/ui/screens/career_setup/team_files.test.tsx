@@ -28,24 +28,34 @@ function type(root: HTMLElement, id: string, value: string) {
   });
 }
 
+/** Fills the form with a nickname, a file name and an address, and taps "Submit File". */
+async function submitForm(c: HTMLElement) {
+  type(c, 'submit-nickname', 'nick');
+  type(c, 'submit-file-name', 'league');
+  type(c, 'submit-file-url', 'https://files.test/a.json');
+  click(byTestId(c, 'submit-file'));
+  await settle();
+}
+
+/** The submit page in the phone frame. */
+function renderSubmitPage() {
+  return render(
+    <PhoneFrame>
+      <TeamFileSubmitPage />
+    </PhoneFrame>,
+  );
+}
+
 describe('the team file submit page', () => {
   it('opens empty with "Submit File" on offer, and hides it for good after an acceptance', async () => {
     const { calls } = setup({ submitTeamFile: async () => ({ status: 'Done, File submitted', busy: true }) });
-    const view = render(
-      <PhoneFrame>
-        <TeamFileSubmitPage />
-      </PhoneFrame>,
-    );
+    const view = renderSubmitPage();
     const c = view.container;
     for (const id of ['submit-nickname', 'submit-file-name', 'submit-file-url'])
       expect((byTestId(c, id) as HTMLInputElement).value).toBe('');
     expect(byTestId(c, 'submit-status')?.textContent).toBe('');
     expect(byTestId(c, 'submit-file')).not.toBeNull();
-    type(c, 'submit-nickname', 'nick');
-    type(c, 'submit-file-name', 'league');
-    type(c, 'submit-file-url', 'https://files.test/a.json');
-    click(byTestId(c, 'submit-file'));
-    await settle();
+    await submitForm(c);
     expect(calls.find((x) => x.key === 'career.submitTeamFile')?.args.slice(0, 3)).toEqual([
       'nick',
       'league',
@@ -63,17 +73,9 @@ describe('the team file submit page', () => {
         return { status: 'Failed: file name already used, please use another name', busy: false };
       },
     });
-    const view = render(
-      <PhoneFrame>
-        <TeamFileSubmitPage />
-      </PhoneFrame>,
-    );
+    const view = renderSubmitPage();
     const c = view.container;
-    type(c, 'submit-nickname', 'nick');
-    type(c, 'submit-file-name', 'league');
-    type(c, 'submit-file-url', 'https://files.test/a.json');
-    click(byTestId(c, 'submit-file'));
-    await settle();
+    await submitForm(c);
     expect(byTestId(c, 'submit-status')?.textContent).toBe(
       'Failed: file name already used, please use another name',
     );
@@ -99,17 +101,9 @@ describe('the team file submit page after a failure other than a refusal', () =>
   ])('keeps "Submit File" hidden after %s until the page is opened anew', async (_w, submit, status) => {
     expectPageErrors();
     setup({ submitTeamFile: submit });
-    const view = render(
-      <PhoneFrame>
-        <TeamFileSubmitPage />
-      </PhoneFrame>,
-    );
+    const view = renderSubmitPage();
     const c = view.container;
-    type(c, 'submit-nickname', 'nick');
-    type(c, 'submit-file-name', 'league');
-    type(c, 'submit-file-url', 'https://files.test/a.json');
-    click(byTestId(c, 'submit-file'));
-    await settle();
+    await submitForm(c);
     expect(byTestId(c, 'submit-status')?.textContent).toBe(status);
     expect(byTestId(c, 'submit-file')).toBeNull();
     view.unmount();
