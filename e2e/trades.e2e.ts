@@ -66,6 +66,9 @@ describe('trades and the market', () => {
     // Back to every position for the rest of the career.
     await page.click(testId('market-filter'));
     await page.click(testId('search-reset'));
+    // The reset answers by opening the market anew: its rows are there before and after, the position chip only
+    // before, so the next page is opened only once the reset's own has replaced this one.
+    await page.waitForSelector(`${testId('filter-chip')}:has-text("G")`, { state: 'detached' });
     await page.waitForSelector(testId('market-row'));
 
     // The team with the most cap space (the last card) is the partner.
