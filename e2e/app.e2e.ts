@@ -59,21 +59,40 @@ describe('the installed app', () => {
       ).toBeGreaterThan(0);
       // The precache holds only what the start asks for; the list of the files kept after it has a route of its
       // own, which the offline start below reads it from.
-      const cached = await page.evaluate(async () => {
-        const out: Record<string, string[]> = {};
-        for (const name of await caches.keys())
-          out[name.startsWith('workbox-precache') ? 'precache' : name] = (
-            await (await caches.open(name)).keys()
-          ).map((r) => new URL(r.url).pathname);
-        return out;
-      });
+      const readCaches = () =>
+        page.evaluate(async () => {
+          const out: Record<string, string[]> = {};
+          for (const name of await caches.keys())
+            out[name.startsWith('workbox-precache') ? 'precache' : name] = (
+              await (await caches.open(name)).keys()
+            ).map((r) => new URL(r.url).pathname);
+          return out;
+        });
+      const cached = await readCaches();
       expect(cached.precache).toEqual(expect.arrayContaining(['/index.html', '/icons/icon-192.png']));
       expect(
         cached.precache.filter((p) =>
           /offline-files|sqlite3-opfs-async-proxy|sqlite3-worker1|-512\.png$/.test(p),
         ),
       ).toEqual([]);
-      expect(cached['rink-offline-list']).toEqual(['/offline-files.json']);
+      // The worker stores the list it fetched after it has handed it to the page, so its cache may come a moment
+      // after the start's keeping has answered.
+      await expect
+        .poll(async () => (await readCaches())['rink-offline-list'], { timeout: 30_000 })
+        .toEqual(['/offline-files.json']);
+      // So may the files it keeps: every one is in a cache before the server goes.
+      const kept = await page.evaluate(
+        async () => (await (await fetch('/offline-files.json')).json()) as string[],
+      );
+      await expect
+        .poll(
+          async () => {
+            const all = new Set(Object.values(await readCaches()).flat());
+            return kept.filter((u) => !all.has(u));
+          },
+          { timeout: 30_000 },
+        )
+        .toEqual([]);
       // A flag is fetched when a screen first shows it, and kept.
       await openRoute(page, '/world-staff', {
         listKind: 'Coach',
