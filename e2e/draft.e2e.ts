@@ -31,6 +31,35 @@ async function pickLabel(page: Page): Promise<string> {
   return bar ? ((await bar.textContent()) ?? '') : '';
 }
 
+/** The rows whose closing record ("(40-30)") the browser broke over two lines, with their texts. */
+function splitRecords(page: Page, selector: string): Promise<string[]> {
+  return page.$$eval(selector, (els) =>
+    els.flatMap((el) => {
+      const text = el.textContent ?? '';
+      const from = text.lastIndexOf(' (') + 1;
+      if (from <= 0) return [];
+      // the record's characters, over however many text nodes the row draws them in
+      const range = document.createRange();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let seen = 0;
+      let started = false;
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const len = n.textContent!.length;
+        if (!started && seen + len > from) {
+          range.setStart(n, from - seen);
+          started = true;
+        }
+        seen += len;
+        if (started) range.setEnd(n, len);
+      }
+      const tops = new Set(
+        [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+      );
+      return tops.size > 1 ? [text] : [];
+    }),
+  );
+}
+
 describe('the draft', () => {
   it('drafts by hand, sims to the next own pick, trades a pick down and concludes', async () => {
     const ctx = await newPhoneContext();
@@ -235,6 +264,7 @@ describe('the draft', () => {
     for (const size of [PHONE, SMALL_PHONE]) {
       await resize(page, size);
       expect(await cutTexts(page, teams)).toEqual([]);
+      expect(await splitRecords(page, teams)).toEqual([]);
     }
     expect(errors).toEqual([]);
     await ctx.close();

@@ -126,7 +126,7 @@ function PickTable({
               data-testid="pick-team"
               style={{ flex: 4, minWidth: 0, overflowWrap: 'anywhere', padding: '2px 0' }}
             >
-              {r.teamText}
+              <PickTeamText text={r.teamText} />
             </span>
             <span style={{ flex: 2 }}>{r.status}</span>
             {withValue && <span style={{ flex: 2, textAlign: 'right' }}>{r.value}</span>}
@@ -134,6 +134,18 @@ function PickTable({
         );
       })}
     </div>
+  );
+}
+
+/** A pick's team text, its closing record or team ("(40-30)", "(MIA)") kept on one line: never "(40-" and "30)". */
+function PickTeamText({ text }: { text: string }) {
+  const cut = text.lastIndexOf(' (');
+  if (cut < 0) return <>{text}</>;
+  return (
+    <>
+      {text.slice(0, cut + 1)}
+      <span style={{ whiteSpace: 'nowrap' }}>{text.slice(cut + 1)}</span>
+    </>
   );
 }
 
